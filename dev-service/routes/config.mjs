@@ -1,0 +1,14 @@
+import { sendError, sendJson } from '../http.mjs';
+
+const PLATFORMS = new Set(['android-tv', 'fire-tv', 'apple-tv']);
+
+/** GET /api/v1/config/{platform}/v1: the remote configuration the state currently holds. */
+export function registerConfigRoutes(router, state) {
+  router.get('/api/v1/config/:platform/v1', ({ res, params }) => {
+    if (!PLATFORMS.has(params.platform)) {
+      sendError(res, 404, `Unknown platform ${params.platform}`);
+      return;
+    }
+    sendJson(res, 200, state.config);
+  });
+}
