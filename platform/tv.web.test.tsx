@@ -1,0 +1,164 @@
+/** @jest-environment jsdom */
+import { act, createRef, useRef, type ReactNode } from 'react';
+import type { View } from 'react-native';
+
+// The browser build runs on react-native-web.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+const mockRouter = { canGoBack: jest.fn(() => true), back: jest.fn() };
+jest.mock('expo-router', () => ({ router: mockRouter, useRouter: () => mockRouter }));
+
+// jest-expo installs a lazy native fetch that cannot load in a DOM environment; nothing here fetches.
+Object.defineProperty(window, 'fetch', { value: jest.fn(), configurable: true, writable: true });
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// react-dom ships without type declarations here.
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+
+const tv = require('./tv.web') as typeof import('./tv.web');
+const { TVFocusGuide, TVPressable, addBackListener, focusElement, useRemoteKeys } = tv;
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** jsdom has no layout: every element with an id gets its box from this table. */
+const layout: Record<string, [number, number]> = {};
+const realRect = HTMLElement.prototype.getBoundingClientRect;
+beforeAll(() => {
+  HTMLElement.prototype.getBoundingClientRect = function stubbed(this: HTMLElement) {
+    const id = this.getAttribute('data-testid') ?? '';
+    const at = layout[id];
+    if (!at) return { left: 0, top: 0, right: 0, bottom: 0, width: 0, height: 0 } as DOMRect;
+    const [x, y] = at;
+    return { left: x, top: y, right: x + 100, bottom: y + 50, width: 100, height: 50 } as DOMRect;
+  };
+});
+afterAll(() => {
+  HTMLElement.prototype.getBoundingClientRect = realRect;
+});
+
+let root: Root;
+let container: HTMLElement;
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+function render(node: ReactNode) {
+  act(() => root.render(node));
+}
+
+function press(key: string) {
+  act(() => {
+    (document.activeElement ?? document.body).dispatchEvent(
+      new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+    );
+    (document.activeElement ?? document.body).dispatchEvent(
+      new KeyboardEvent('keyup', { key, bubbles: true }),
+    );
+  });
+}
+
+const focusedId = () => document.activeElement?.getAttribute('data-testid');
+
+describe('the browser TV layer', () => {
+  it('gives preferred focus on mount and follows nextFocus props given as references', () => {
+    Object.assign(layout, { a: [0, 0], b: [120, 0], c: [0, 400] });
+    function Screen() {
+      const far = useRef<View>(null);
+      return (
+        <>
+          <TVPressable testID="a" />
+          <TVPressable testID="b" hasTVPreferredFocus nextFocusRight={far} />
+          <TVPressable testID="c" ref={far} />
+        </>
+      );
+    }
+    render(<Screen />);
+    expect(focusedId()).toBe('b');
+    press('ArrowRight');
+    expect(focusedId()).toBe('c');
+  });
+
+  it('remembers the last focused child of an auto-focus guide', () => {
+    Object.assign(layout, { top: [0, 0], one: [0, 100], two: [120, 100], row: [0, 100] });
+    render(
+      <>
+        <TVPressable testID="top" />
+        <TVFocusGuide testID="row" autoFocus>
+          <TVPressable testID="one" />
+          <TVPressable testID="two" />
+        </TVFocusGuide>
+      </>,
+    );
+    act(() => {
+      focusElement({ current: document.querySelector('[data-testid="two"]') });
+    });
+    press('ArrowUp');
+    expect(focusedId()).toBe('top');
+    press('ArrowDown');
+    expect(focusedId()).toBe('two');
+  });
+
+  it('feeds Escape to the Back listeners, and an unconsumed Back to the router', () => {
+    mockRouter.back.mockClear();
+    const remove = addBackListener(() => true);
+    press('Escape');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    remove();
+    press('Escape');
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    mockRouter.canGoBack.mockReturnValueOnce(false);
+    press('Escape');
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('delivers remote keys to a mounted handler only', () => {
+    const keys: string[] = [];
+    function Listener() {
+      useRemoteKeys((event) => keys.push(event.key));
+      return null;
+    }
+    render(<Listener />);
+    press('ArrowLeft');
+    press('Enter');
+    render(null);
+    press('ArrowLeft');
+    expect(keys).toEqual(['left', 'select']);
+  });
+
+  it('reports Enter on a pressable as select, and the pressable is pressed', () => {
+    Object.assign(layout, { button: [0, 0] });
+    const keys: string[] = [];
+    const onPress = jest.fn();
+    function Screen() {
+      useRemoteKeys((event) => keys.push(event.key));
+      return <TVPressable testID="button" hasTVPreferredFocus onPress={onPress} />;
+    }
+    render(<Screen />);
+    expect(focusedId()).toBe('button');
+    press('Enter');
+    expect(keys).toEqual(['select']);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports whether focus by code took', () => {
+    Object.assign(layout, { shown: [0, 0] });
+    const shown = createRef<View>();
+    const empty = createRef<View>();
+    render(<TVPressable testID="shown" ref={shown} />);
+    let results: boolean[] = [];
+    act(() => {
+      results = [focusElement(shown), focusElement(empty), focusElement(null)];
+    });
+    expect(results).toEqual([true, false, false]);
+    expect(focusedId()).toBe('shown');
+  });
+});
