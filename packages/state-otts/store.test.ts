@@ -1,0 +1,59 @@
+import type { StoreEnhancer } from '@reduxjs/toolkit';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+type Compose = jest.Mock<
+  (...enhancers: StoreEnhancer[]) => StoreEnhancer,
+  [Record<string, unknown>?]
+>;
+
+/** Loads the store package afresh for a build environment, with a state inspector present. */
+function loadStoreIn(appEnv: string): Compose {
+  const compose: Compose = jest.fn((_options?: Record<string, unknown>) => {
+    return (...enhancers: StoreEnhancer[]) => enhancers[0];
+  });
+  const host = globalThis as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: Compose };
+  const savedEnv = process.env.EXPO_PUBLIC_APP_ENV;
+  host.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = compose;
+  process.env.EXPO_PUBLIC_APP_ENV = appEnv;
+  try {
+    jest.isolateModules(() => {
+      require('./store');
+    });
+  } finally {
+    process.env.EXPO_PUBLIC_APP_ENV = savedEnv;
+    delete host.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+  }
+  return compose;
+}
+
+describe('state inspector', () => {
+  it.each(['production', 'staging', 'test'])('is never attached in a %s build', (appEnv) => {
+    expect(loadStoreIn(appEnv)).not.toHaveBeenCalled();
+  });
+
+  it('is attached in a development build, with secrets hidden from it', () => {
+    const compose = loadStoreIn('development');
+    expect(compose).toHaveBeenCalled();
+    const options = compose.mock.calls[0][0] as {
+      actionSanitizer: (action: object) => object;
+      stateSanitizer: (state: object) => object;
+    };
+    const action = {
+      type: 'user/login/pending',
+      meta: { arg: { email: 'ana@example.org', password: 'pw-123', otp: '654321' } },
+    };
+    const state = {
+      session: { accessToken: 'acc', refreshToken: 'ref', idToken: 'id', clientId: 'cid' },
+    };
+
+    const shown = JSON.stringify([options.actionSanitizer(action), options.stateSanitizer(state)]);
+    for (const secret of ['pw-123', '654321', '"acc"', '"ref"', '"id"', '"cid"']) {
+      expect(shown).not.toContain(secret);
+    }
+    expect(shown).toContain('ana@example.org');
+    expect(action.meta.arg.password).toBe('pw-123');
+  });
+});

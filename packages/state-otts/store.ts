@@ -1,0 +1,97 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+  type PersistedState,
+} from 'redux-persist';
+
+import { isDevEnvironment } from '@/constants/envVars';
+import {
+  secureStorage as platformSecureStorage,
+  type SecureStorage,
+} from '@/platform/secureStorage';
+import { authService } from '@lumora-plus/shared/auth';
+
+import { sanitizeActionForInspector, sanitizeStateForInspector } from './inspectorSanitizers';
+import {
+  createProtectedRootPersistence,
+  ROOT_PERSIST_KEY,
+  type KeyValueStorage,
+} from './persistence/protectedRootPersistence';
+import { PERSISTED_SLICES } from './persistence/validateStoredSlices';
+import type { StoreServices } from './services';
+import { bibleReducer } from './slices/bibleSlice';
+import { remoteConfigReducer } from './slices/remoteConfigSlice';
+import { runtimeSessionReducer } from './slices/runtimeSessionSlice';
+import { sessionReducer } from './slices/sessionSlice';
+import { settingsReducer } from './slices/settingsSlice';
+import { userReducer } from './slices/userSlice';
+
+const rootReducer = combineReducers({
+  bible: bibleReducer,
+  user: userReducer,
+  session: sessionReducer,
+  settings: settingsReducer,
+  remoteConfig: remoteConfigReducer,
+  runtimeSession: runtimeSessionReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export interface AppStoreOptions {
+  /** The device key-value store holding "root"; AsyncStorage by default. */
+  storage?: KeyValueStorage;
+  /** The protected credential store holding the session; the platform's by default. */
+  secureStorage?: SecureStorage;
+  /** The services the asynchronous actions call; the app's auth service by default. */
+  services?: StoreServices;
+}
+
+/** Makes a store over the given storages and starts restoring its persisted slices at once. */
+export function createAppStore(options: AppStoreOptions = {}) {
+  const persistence = createProtectedRootPersistence(
+    options.storage ?? AsyncStorage,
+    options.secureStorage ?? platformSecureStorage,
+  );
+  const persistConfig: PersistConfig<RootState> = {
+    key: ROOT_PERSIST_KEY,
+    storage: persistence.storage,
+    whitelist: [...PERSISTED_SLICES],
+    // The persistence layer encodes the record itself, keeping the session out of it.
+    serialize: false,
+    // The persistence layer applies its own time limit, so no stray timer outlives a store.
+    timeout: 0,
+    getStoredState: () => persistence.getStoredState() as Promise<PersistedState>,
+  };
+
+  const store = configureStore({
+    reducer: persistReducer(persistConfig, rootReducer),
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        // The configuration fetch carries an API client in its argument.
+        serializableCheck: false,
+        thunk: { extraArgument: options.services ?? { authService } },
+      }),
+    // No state inspector outside development builds; secrets are hidden even there.
+    devTools: isDevEnvironment()
+      ? {
+          name: 'Lumora+',
+          actionSanitizer: sanitizeActionForInspector,
+          stateSanitizer: sanitizeStateForInspector,
+        }
+      : false,
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+
+export const { store, persistor } = createAppStore();
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
