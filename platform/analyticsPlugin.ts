@@ -1,0 +1,106 @@
+import { logger } from '@/utils/logger/logger';
+
+import type {
+  AdapterOptions,
+  CreateNpawPlugin,
+  NpawAppAnalytics,
+  NpawPlugin,
+  NpawProductAnalytics,
+  NpawVideoAdapter,
+} from './analyticsPlugin.types';
+
+export type {
+  AdapterOptions,
+  AnalyticsDimensions,
+  CreateNpawPlugin,
+  FireEventArguments,
+  NpawAppAnalytics,
+  NpawPlugin,
+  NpawPluginOptions,
+  NpawProductAnalytics,
+  NpawVideoAdapter,
+  ProductAnalyticsSettings,
+} from './analyticsPlugin.types';
+
+/**
+ * Our stand-in for the vendor's plugin: it keeps the latest calls and prints them in
+ * development builds. It sends nothing and downloads nothing.
+ */
+
+export interface RecordedPluginCall {
+  part: 'plugin' | 'productAnalytics' | 'appAnalytics' | 'adapter';
+  method: string;
+  args: unknown[];
+}
+
+/** How many calls are kept; older ones are dropped. */
+export const MAX_RECORDED_CALLS = 200;
+
+const recordedCalls: RecordedPluginCall[] = [];
+
+function record(part: RecordedPluginCall['part'], method: string, args: unknown[]): void {
+  recordedCalls.push({ part, method, args });
+  if (recordedCalls.length > MAX_RECORDED_CALLS) recordedCalls.shift();
+  logger.debug('NPAW PLUGIN', `${part}.${method}`, ...args);
+}
+
+/** The latest calls, oldest first. */
+export function getRecordedPluginCalls(): readonly RecordedPluginCall[] {
+  return [...recordedCalls];
+}
+
+function recorder<T extends object>(part: RecordedPluginCall['part'], methods: string[]): T {
+  const target: Record<string, (...args: unknown[]) => void> = {};
+  for (const method of methods) {
+    target[method] = (...args: unknown[]) => record(part, method, args);
+  }
+  return target as unknown as T;
+}
+
+const PRODUCT_METHODS: (keyof NpawProductAnalytics)[] = [
+  'initialize',
+  'loginSuccessful',
+  'loginUnsuccessful',
+  'logout',
+  'endSession',
+  'userProfileSelected',
+  'userProfileCreated',
+  'userProfileDeleted',
+  'trackNavByName',
+  'contentFocusIn',
+  'contentFocusOut',
+  'trackContentClick',
+  'trackPlayerInteraction',
+  'trackSearchQuery',
+  'trackSearchResult',
+  'trackSearchClick',
+  'trackEngagementEvent',
+];
+const APP_METHODS: (keyof NpawAppAnalytics)[] = ['newSession', 'fireEvent', 'fireNavigation'];
+const ADAPTER_METHODS: (keyof NpawVideoAdapter)[] = [
+  'fireStart',
+  'fireJoin',
+  'fireBufferBegin',
+  'fireBufferEnd',
+  'fireStop',
+  'fireError',
+  'setVideoOptions',
+  'fireEvent',
+];
+
+export const createNpawPlugin: CreateNpawPlugin = (accountCode, options) => {
+  record('plugin', 'create', [accountCode, options]);
+  let adapter: NpawVideoAdapter | null = null;
+  const plugin: NpawPlugin = {
+    productAnalytics: recorder<NpawProductAnalytics>('productAnalytics', PRODUCT_METHODS),
+    appAnalytics: recorder<NpawAppAnalytics>('appAnalytics', APP_METHODS),
+    setLogLevel: (level: number) => record('plugin', 'setLogLevel', [level]),
+    getAdapter: () => adapter,
+    registerAdapter: (_player: object, adapterOptions: AdapterOptions) => {
+      // The player itself is not recorded: it is a live component reference.
+      record('plugin', 'registerAdapter', [adapterOptions]);
+      adapter = recorder<NpawVideoAdapter>('adapter', ADAPTER_METHODS);
+    },
+  };
+  return plugin;
+};
