@@ -26,6 +26,7 @@ module.exports = defineConfig([
         __dirname: 'readonly',
         require: 'readonly',
         module: 'writable',
+        jest: 'readonly',
       },
     },
   },
