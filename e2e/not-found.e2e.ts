@@ -1,11 +1,17 @@
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp } from './support/browser';
+import { launchBrowser, openApp, resetService, setServiceConfig } from './support/browser';
 
 let browser: Browser;
 
 beforeAll(async () => {
   browser = await launchBrowser();
+});
+
+beforeEach(async () => {
+  // No app settings, so no start-up gate moves the viewer.
+  await resetService();
+  await setServiceConfig({ translations: {} });
 });
 
 afterAll(async () => {

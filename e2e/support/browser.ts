@@ -96,3 +96,18 @@ export async function clearServiceRequests(): Promise<void> {
 export async function resetService(): Promise<void> {
   await fetch(`${baseUrl()}/__dev/reset`, { method: 'POST' });
 }
+
+/** Makes the service answer the remote configuration with `config` from now on. */
+export async function setServiceConfig(config: unknown): Promise<void> {
+  await fetch(`${baseUrl()}/__dev/config`, { method: 'PUT', body: JSON.stringify(config) });
+}
+
+/** The configuration requests the service received. */
+export async function configRequests(): Promise<LoggedRequest[]> {
+  return (await serviceRequests()).filter((r) => /^\/api\/v1\/config\/[^/]+\/v1$/.test(r.path));
+}
+
+/** A development build value, as the web build and the local service know it. */
+export function devValue(name: string): string {
+  return readDevelopmentEnv()[name];
+}
