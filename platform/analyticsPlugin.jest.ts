@@ -7,6 +7,12 @@ import type {
   NpawProductAnalytics,
   NpawVideoAdapter,
 } from './analyticsPlugin.types';
+import {
+  NPAW_ADAPTER_METHODS,
+  NPAW_APP_METHODS,
+  NPAW_OPTIONAL_ADAPTER_METHODS,
+  NPAW_PRODUCT_METHODS,
+} from './analyticsPlugin.types';
 
 export type {
   AdapterOptions,
@@ -117,35 +123,6 @@ function recorder<T extends object>(
   return target as unknown as T;
 }
 
-const PRODUCT_METHODS: (keyof NpawProductAnalytics)[] = [
-  'initialize',
-  'loginSuccessful',
-  'loginUnsuccessful',
-  'logout',
-  'endSession',
-  'userProfileSelected',
-  'userProfileCreated',
-  'userProfileDeleted',
-  'trackNavByName',
-  'contentFocusIn',
-  'contentFocusOut',
-  'trackContentClick',
-  'trackPlayerInteraction',
-  'trackSearchQuery',
-  'trackSearchResult',
-  'trackSearchClick',
-  'trackEngagementEvent',
-];
-const APP_METHODS: (keyof NpawAppAnalytics)[] = ['newSession', 'fireEvent', 'fireNavigation'];
-const ADAPTER_METHODS: (keyof NpawVideoAdapter)[] = [
-  'fireStart',
-  'fireJoin',
-  'fireBufferBegin',
-  'fireBufferEnd',
-  'fireStop',
-  'fireError',
-];
-
 export const createNpawPlugin: CreateNpawPlugin = (accountCode, options) => {
   if (constructorError) throw constructorError;
   created.push({ accountCode, options });
@@ -154,10 +131,10 @@ export const createNpawPlugin: CreateNpawPlugin = (accountCode, options) => {
   let adapter: NpawVideoAdapter | null = null;
   const plugin: NpawPlugin = {
     productAnalytics: madeShape.productAnalytics
-      ? recorder<NpawProductAnalytics>(id, 'productAnalytics', PRODUCT_METHODS)
+      ? recorder<NpawProductAnalytics>(id, 'productAnalytics', NPAW_PRODUCT_METHODS)
       : undefined,
     appAnalytics: madeShape.appAnalytics
-      ? recorder<NpawAppAnalytics>(id, 'appAnalytics', APP_METHODS)
+      ? recorder<NpawAppAnalytics>(id, 'appAnalytics', NPAW_APP_METHODS)
       : undefined,
     setLogLevel: (level: number) => {
       calls.push({ plugin: id, part: 'plugin', method: 'setLogLevel', args: [level] });
@@ -173,8 +150,8 @@ export const createNpawPlugin: CreateNpawPlugin = (accountCode, options) => {
       const failure = failures.get('plugin.registerAdapter');
       if (failure) throw failure;
       const methods: string[] = madeShape.adapterOptionalOperations
-        ? [...ADAPTER_METHODS, 'setVideoOptions', 'fireEvent']
-        : ADAPTER_METHODS;
+        ? [...NPAW_ADAPTER_METHODS, ...NPAW_OPTIONAL_ADAPTER_METHODS]
+        : NPAW_ADAPTER_METHODS;
       adapter = recorder<NpawVideoAdapter>(id, 'adapter', methods);
     },
   };

@@ -8,6 +8,12 @@ import type {
   NpawProductAnalytics,
   NpawVideoAdapter,
 } from './analyticsPlugin.types';
+import {
+  NPAW_ADAPTER_METHODS,
+  NPAW_APP_METHODS,
+  NPAW_OPTIONAL_ADAPTER_METHODS,
+  NPAW_PRODUCT_METHODS,
+} from './analyticsPlugin.types';
 
 export type {
   AdapterOptions,
@@ -57,49 +63,21 @@ function recorder<T extends object>(part: RecordedPluginCall['part'], methods: s
   return target as unknown as T;
 }
 
-const PRODUCT_METHODS: (keyof NpawProductAnalytics)[] = [
-  'initialize',
-  'loginSuccessful',
-  'loginUnsuccessful',
-  'logout',
-  'endSession',
-  'userProfileSelected',
-  'userProfileCreated',
-  'userProfileDeleted',
-  'trackNavByName',
-  'contentFocusIn',
-  'contentFocusOut',
-  'trackContentClick',
-  'trackPlayerInteraction',
-  'trackSearchQuery',
-  'trackSearchResult',
-  'trackSearchClick',
-  'trackEngagementEvent',
-];
-const APP_METHODS: (keyof NpawAppAnalytics)[] = ['newSession', 'fireEvent', 'fireNavigation'];
-const ADAPTER_METHODS: (keyof NpawVideoAdapter)[] = [
-  'fireStart',
-  'fireJoin',
-  'fireBufferBegin',
-  'fireBufferEnd',
-  'fireStop',
-  'fireError',
-  'setVideoOptions',
-  'fireEvent',
-];
-
 export const createNpawPlugin: CreateNpawPlugin = (accountCode, options) => {
   record('plugin', 'create', [accountCode, options]);
   let adapter: NpawVideoAdapter | null = null;
   const plugin: NpawPlugin = {
-    productAnalytics: recorder<NpawProductAnalytics>('productAnalytics', PRODUCT_METHODS),
-    appAnalytics: recorder<NpawAppAnalytics>('appAnalytics', APP_METHODS),
+    productAnalytics: recorder<NpawProductAnalytics>('productAnalytics', NPAW_PRODUCT_METHODS),
+    appAnalytics: recorder<NpawAppAnalytics>('appAnalytics', NPAW_APP_METHODS),
     setLogLevel: (level: number) => record('plugin', 'setLogLevel', [level]),
     getAdapter: () => adapter,
     registerAdapter: (_player: object, adapterOptions: AdapterOptions) => {
       // The player itself is not recorded: it is a live component reference.
       record('plugin', 'registerAdapter', [adapterOptions]);
-      adapter = recorder<NpawVideoAdapter>('adapter', ADAPTER_METHODS);
+      adapter = recorder<NpawVideoAdapter>('adapter', [
+        ...NPAW_ADAPTER_METHODS,
+        ...NPAW_OPTIONAL_ADAPTER_METHODS,
+      ]);
     },
   };
   return plugin;

@@ -95,3 +95,42 @@ export interface NpawPlugin {
 }
 
 export type CreateNpawPlugin = (accountCode: string, options: NpawPluginOptions) => NpawPlugin;
+
+/** The product-analytics operations the app calls. */
+export const NPAW_PRODUCT_METHODS: (keyof NpawProductAnalytics)[] = [
+  'initialize',
+  'loginSuccessful',
+  'loginUnsuccessful',
+  'logout',
+  'endSession',
+  'userProfileSelected',
+  'userProfileCreated',
+  'userProfileDeleted',
+  'trackNavByName',
+  'contentFocusIn',
+  'contentFocusOut',
+  'trackContentClick',
+  'trackPlayerInteraction',
+  'trackSearchQuery',
+  'trackSearchResult',
+  'trackSearchClick',
+  'trackEngagementEvent',
+];
+export const NPAW_APP_METHODS: (keyof NpawAppAnalytics)[] = [
+  'newSession',
+  'fireEvent',
+  'fireNavigation',
+];
+/** Adapter operations every adapter has, and those an adapter may leave out. */
+export const NPAW_ADAPTER_METHODS: (keyof NpawVideoAdapter)[] = [
+  'fireStart',
+  'fireJoin',
+  'fireBufferBegin',
+  'fireBufferEnd',
+  'fireStop',
+  'fireError',
+];
+export const NPAW_OPTIONAL_ADAPTER_METHODS: (keyof NpawVideoAdapter)[] = [
+  'setVideoOptions',
+  'fireEvent',
+];
