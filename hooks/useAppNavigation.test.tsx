@@ -234,16 +234,18 @@ describe('useAppNavigation history', () => {
     expect(mockRouter.calls).toEqual([{ method, blocked: blocks }]);
   });
 
-  it.each(['back', 'dismiss', 'resetHistory'] as const)(
-    '%s without history calls nothing and leaves the block as it was',
-    (name) => {
-      mockRouter.history = false;
-      const { nav, focus } = setup();
-      act(() => nav[name]());
-      expect(mockRouter.calls).toEqual([]);
-      expect(focus.preventSidenavFocusRef.current).toBe(false);
-    },
-  );
+  it.each(
+    (['back', 'dismiss', 'resetHistory'] as const).flatMap((name) =>
+      [false, true].map((blocked) => [name, blocked] as const),
+    ),
+  )('%s without history calls nothing and leaves the block as it was (%s)', (name, blocked) => {
+    mockRouter.history = false;
+    const { nav, focus } = setup();
+    act(() => focus.setPreventSidenavFocus(blocked));
+    act(() => nav[name]());
+    expect(mockRouter.calls).toEqual([]);
+    expect(focus.preventSidenavFocusRef.current).toBe(blocked);
+  });
 
   it('exposes the shared canGoBack', () => {
     const { nav } = setup();

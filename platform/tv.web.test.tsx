@@ -120,6 +120,32 @@ describe('the browser TV layer', () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves Back to an open modal, which closes on it, and keeps arrows inside it', () => {
+    const { Modal } = require('react-native') as typeof import('react-native');
+    Object.assign(layout, { behind: [0, 0], first: [0, 100], second: [0, 200] });
+    const onRequestClose = jest.fn();
+    const listener = jest.fn(() => true);
+    const remove = addBackListener(listener);
+    render(
+      <>
+        <TVPressable testID="behind" />
+        <Modal transparent visible onRequestClose={onRequestClose}>
+          <TVPressable testID="first" hasTVPreferredFocus />
+          <TVPressable testID="second" />
+        </Modal>
+      </>,
+    );
+    expect(focusedId()).toBe('first');
+    press('ArrowUp');
+    expect(focusedId()).toBe('first');
+    press('ArrowDown');
+    expect(focusedId()).toBe('second');
+    press('Escape');
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(listener).not.toHaveBeenCalled();
+    remove();
+  });
+
   it('delivers remote keys to a mounted handler only', () => {
     const keys: string[] = [];
     function Listener() {

@@ -310,6 +310,22 @@ describe('forced sign-out', () => {
     }
   });
 
+  it.each([
+    ['Account not found', 1],
+    ['Account not found: profile p1', 0],
+    ['User Account not found', 0],
+    ['ACCOUNT NOT FOUND', 0],
+    ['Account not found ', 0],
+  ])('a failure message %j starts %d sign-outs', async (message, expected) => {
+    await signIn('p1');
+
+    ApiManager.tokenAwareConfig().onErrorResponse?.(message);
+    await settle();
+
+    expect(mockLogout).toHaveBeenCalledTimes(expected);
+    expect(mockReplace).toHaveBeenCalledTimes(expected);
+  });
+
   it('ends the session on this device also when the server accepts the sign-out', async () => {
     await signIn('p1');
     mockLogout.mockResolvedValue(undefined);

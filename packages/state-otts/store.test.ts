@@ -56,4 +56,30 @@ describe('state inspector', () => {
     expect(shown).toContain('ana@example.org');
     expect(action.meta.arg.password).toBe('pw-123');
   });
+
+  it.each([
+    ['the client ID being stored', { type: 'session/setClientId', payload: 'cid-secret' }],
+    [
+      'the refresh token handed to the sign-out',
+      { type: 'user/logout/pending', meta: { arg: 'ref-secret', requestId: 'r' } },
+    ],
+    [
+      'the session inside the restored state',
+      {
+        type: 'persist/REHYDRATE',
+        key: 'root',
+        payload: {
+          session: { accessToken: 'acc-secret', idToken: 'id-secret', clientId: 'cid-secret' },
+          settings: { locale: 'es-419' },
+        },
+      },
+    ],
+  ])('hides %s from the inspector', (_case, action) => {
+    const options = loadStoreIn('development').mock.calls[0][0] as {
+      actionSanitizer: (action: object) => object;
+    };
+    const shown = JSON.stringify(options.actionSanitizer(action));
+    expect(shown).not.toMatch(/(cid|ref|acc|id)-secret/);
+    expect(shown).toContain(action.type);
+  });
 });

@@ -349,3 +349,47 @@ describe('Back', () => {
     expect(unhandled).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('an open modal window', () => {
+  function modalOver() {
+    const under = box('under', 0, 0);
+    box('underRight', 400, 100);
+    const dialog = document.createElement('div');
+    dialog.setAttribute('aria-modal', 'true');
+    dialog.setAttribute('role', 'dialog');
+    document.body.appendChild(dialog);
+    const options = ['option1', 'option2'].map((id, i) =>
+      box(id, 0, 100 + i * 70, { parent: dialog }),
+    );
+    return { under, dialog, options };
+  }
+
+  it('keeps directional focus inside it, and brings focus left outside back in', () => {
+    const { under, options } = modalOver();
+    options[0]?.focus();
+    press('ArrowRight');
+    press('ArrowUp');
+    expect(focused()).toBe('option1');
+    press('ArrowDown');
+    expect(focused()).toBe('option2');
+    under.focus();
+    press('ArrowDown');
+    expect(focused()).toBe('option1');
+  });
+
+  it('owns Back: neither the listeners nor the router hear it until it closes', () => {
+    const { dialog, options } = modalOver();
+    const listener = jest.fn(() => true);
+    const unhandled = jest.fn();
+    addBackListener(listener);
+    setUnhandledBack(unhandled);
+    options[0]?.focus();
+    press('Escape');
+    press('Backspace');
+    expect(listener).not.toHaveBeenCalled();
+    expect(unhandled).not.toHaveBeenCalled();
+    dialog.remove();
+    press('Escape');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});

@@ -178,6 +178,19 @@ function focusableElements(within: ParentNode = document): HTMLElement[] {
   return Array.from(within.querySelectorAll<HTMLElement>(FOCUSABLE_SELECTOR)).filter(canTakeFocus);
 }
 
+/**
+ * The topmost open modal window (react-native-web draws one as an aria-modal dialog). As on
+ * the device, focus stays inside it and Back belongs to it.
+ */
+function openModal(): HTMLElement | null {
+  const open = document.querySelectorAll<HTMLElement>('[aria-modal="true"][role="dialog"]');
+  for (let i = open.length - 1; i >= 0; i -= 1) {
+    const modal = open[i];
+    if (modal && modal.isConnected && isDrawn(modal)) return modal;
+  }
+  return null;
+}
+
 function isTextField(element: Element | null): element is HTMLInputElement | HTMLTextAreaElement {
   if (element instanceof HTMLTextAreaElement) return true;
   if (!(element instanceof HTMLInputElement)) return false;
@@ -286,11 +299,12 @@ function findNext(from: HTMLElement, direction: FocusDirection): HTMLElement | n
   if (explicit && explicit !== from && canTakeFocus(explicit)) return explicit;
 
   const trap = guidesAround(from).find((guide) => guides.get(guide)?.().trap[direction]);
-  const scope = trap ?? document;
+  const modal = openModal();
+  const scope = modal && !(trap && modal.contains(trap)) ? modal : (trap ?? document);
   const candidates: HTMLElement[] = focusableElements(scope);
   // A guide with destinations draws focus by its own area, children or not.
   for (const guide of guides.keys()) {
-    if (guide.contains(from) || (trap && !trap.contains(guide))) continue;
+    if (guide.contains(from) || (scope !== document && !scope.contains(guide))) continue;
     const config = guides.get(guide)?.();
     if (config && config.focusable && config.destinations.length > 0 && isShown(guide)) {
       candidates.push(guide);
@@ -309,26 +323,41 @@ function findNext(from: HTMLElement, direction: FocusDirection): HTMLElement | n
 
 /** Moves focus one step; returns whether it moved. */
 export function moveFocus(direction: FocusDirection): boolean {
-  const active = document.activeElement;
-  if (!(active instanceof HTMLElement) || active === document.body || !canTakeFocus(active)) {
-    return focusInitial();
-  }
+  return withMemo(() => {
+    const active = document.activeElement;
+    const modal = openModal();
+    if (
+      !(active instanceof HTMLElement) ||
+      active === document.body ||
+      !canTakeFocus(active) ||
+      (modal !== null && !modal.contains(active))
+    ) {
+      return focusInitial(modal);
+    }
+    return moveFrom(active, direction);
+  });
+}
+
+function moveFrom(active: HTMLElement, direction: FocusDirection): boolean {
   const next = findNextFocus(active, direction);
   if (!next) return false;
   next.focus();
   return document.activeElement === next;
 }
 
-/** With nothing focused, focus goes to the newest preferred element, else the first one. */
-function focusInitial(): boolean {
+/**
+ * With nothing focused (or focus left outside an open modal), focus goes to the newest
+ * preferred element, else the first one, inside the modal when one is open.
+ */
+function focusInitial(within: HTMLElement | null): boolean {
   for (let i = preferred.length - 1; i >= 0; i -= 1) {
     const element = preferred[i];
-    if (element && canTakeFocus(element)) {
+    if (element && (!within || within.contains(element)) && canTakeFocus(element)) {
       element.focus();
       return true;
     }
   }
-  const first = focusableElements()[0];
+  const first = focusableElements(within ?? document)[0];
   if (!first) return false;
   const landed = landing(first, null) ?? first;
   landed.focus();
@@ -416,13 +445,15 @@ export function handleKeyDown(event: KeyboardEvent): void {
     return;
   }
   if (event.key === 'Escape' || event.key === 'GoBack' || event.key === 'BrowserBack') {
+    // An open modal closes itself on Escape; Back then goes no further, as on the device.
+    if (openModal()) return;
     event.preventDefault();
     if (!event.repeat) dispatchBack();
     return;
   }
   if (event.key === 'Backspace' && !isTextField(document.activeElement)) {
     event.preventDefault();
-    if (!event.repeat) dispatchBack();
+    if (!event.repeat && !openModal()) dispatchBack();
     return;
   }
   const media = MEDIA[event.key];

@@ -336,6 +336,34 @@ describe('token refresh', () => {
     },
   );
 
+  it.each<[string, Partial<ApiClientConfig>]>([
+    ['only getRefreshToken', { refreshTokens: undefined }],
+    ['only refreshTokens', { getRefreshToken: undefined }],
+  ])('a client with %s answers a 401 at once', async (_name, overrides) => {
+    fake = installFakeFetch(acceptsOnlyNewToken);
+    const { config, refreshTokens } = tokenAwareConfig(overrides);
+    const result = await new BaseApiClient(config).get('/r');
+    expect(result.error?.message).toBe('Token expired');
+    expect(refreshTokens).not.toHaveBeenCalled();
+    expect(fake.requests).toHaveLength(1);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['its message', new Error('Network request failed'), 'Network request failed'],
+    ['"Token refresh failed" without a message', {}, 'Token refresh failed'],
+  ])('a retry that fails to complete fails with %s', async (_name, thrown, message) => {
+    fake = installFakeFetch((request) => {
+      if (request.headers.Authorization === 'Bearer access-new') throw thrown;
+      return { status: 401 };
+    });
+    const { config } = tokenAwareConfig();
+    const onErrorResponse = jest.fn();
+    const result = await new BaseApiClient({ ...config, onErrorResponse }).get('/r');
+    expect(result).toEqual({ success: false, error: { code: 'API_ERROR', message } });
+    expect(onErrorResponse).toHaveBeenCalledTimes(1);
+    expect(onErrorResponse).toHaveBeenCalledWith(message);
+  });
+
   it.each<[string, Partial<ApiClientConfig>, string]>([
     ['no refresh token', { getRefreshToken: async () => undefined }, 'Missing refresh token'],
     ['a refresh that gives no tokens', { refreshTokens: async () => null }, 'Token refresh failed'],

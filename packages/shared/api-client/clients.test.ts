@@ -2,6 +2,7 @@ import {
   API_BASE_URL,
   AuthApi,
   BaseApiClient,
+  CategoryApi,
   ConfigApi,
   ContentApi,
   createAuthApi,
@@ -12,7 +13,9 @@ import {
   createProgramApi,
   createSearchApi,
   createUserApi,
+  EpisodeApi,
   ProgramApi,
+  SearchApi,
   UserApi,
   type ApiClientConfig,
   type DeleteAccountRequest,
@@ -444,6 +447,9 @@ describe('the factories', () => {
     ['createHomeApi', createHomeApi, ContentApi],
     ['createProgramApi', createProgramApi, ProgramApi],
     ['createUserApi', createUserApi, UserApi],
+    ['createCategoryApi', createCategoryApi, CategoryApi],
+    ['createEpisodeApi', createEpisodeApi, EpisodeApi],
+    ['createSearchApi', createSearchApi, SearchApi],
   ])('%s makes a new client over the package base address', async (_name, factory, Class) => {
     const client = factory();
     expect(client).toBeInstanceOf(Class);
@@ -686,6 +692,11 @@ describe('path arguments', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['getProgram("..")', () => clients.program.getProgram('..'), 'Failed to fetch program ..'],
     ['getProgram("")', () => clients.program.getProgram(''), 'Failed to fetch program '],
+    [
+      'getProgram with an unpaired surrogate',
+      () => clients.program.getProgram('a\uD800'),
+      'Failed to fetch program a\uD800',
+    ],
     ['getCategory(".")', () => clients.content.getCategory('.'), 'Failed to fetch category .'],
     [
       'deleteFromMyList(p1, "..")',
@@ -740,6 +751,11 @@ describe('path arguments', () => {
       'updateRecentLiveFeed(".")',
       () => clients.user.updateRecentLiveFeed('.', 'tv', 'c'),
       'Failed to update recent live feed',
+    ],
+    [
+      'getUpNextEpisode with an unpaired surrogate',
+      () => clients.content.getUpNextEpisode('\uDC00', 'e'),
+      'Failed to fetch next episode',
     ],
     [
       'getUpNextEpisode(p, "..")',

@@ -8,12 +8,18 @@ export class PathArgumentError extends Error {
 
 /**
  * One path segment from a caller's argument, escaped so that it can never become another path:
- * "a/b" goes out as "a%2Fb". An empty argument, "." or ".." is refused with `failureText`.
+ * "a/b" goes out as "a%2Fb". An empty argument, "." or "..", or one that cannot be escaped, is
+ * refused with `failureText`.
  */
 export function pathSegment(value: string | number, failureText: string): string {
   const text = String(value);
   if (text === '' || text === '.' || text === '..') throw new PathArgumentError(failureText);
-  return encodeURIComponent(text);
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // An unpaired surrogate has no UTF-8 form: refused like any other unusable argument.
+    throw new PathArgumentError(failureText);
+  }
 }
 
 /** A segment the URL parser treats as "." or ".." (it also reads "%2e" as a dot). */
