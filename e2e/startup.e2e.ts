@@ -1,10 +1,12 @@
 import type { Browser } from 'playwright-core';
 
 import {
+  baseUrl,
   clearServiceRequests,
   configRequests,
   devApiKey,
   devValue,
+  eventually,
   launchBrowser,
   openApp,
   resetService,
@@ -132,5 +134,43 @@ describe('the stored session in the browser', () => {
     expect((await readStorage()).plain).not.toContain(clientId);
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+});
+
+describe('a returning viewer', () => {
+  it('restored with the welcome seen and older terms accepted is sent to accept the new terms', async () => {
+    await setServiceConfig({ appSettings: { ...APP_SETTINGS, termsConditionsVersion: '2026-02' } });
+    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    // What an earlier run stored: welcome passed, terms and privacy of 2026-01 accepted.
+    const record = JSON.stringify({
+      user: JSON.stringify({
+        currentUser: null,
+        isLoading: false,
+        isLoggedIn: false,
+        acceptedTermsAndPrivacyOn: '2026-01|2026-01',
+        selectedProfile: null,
+      }),
+      settings: JSON.stringify({ locale: 'es', showBrandIcon: true, hasSeenWelcome: true }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    });
+    await context.addInitScript((stored) => {
+      if (!window.localStorage.getItem('persist:root')) {
+        window.localStorage.setItem('persist:root', stored);
+      }
+    }, record);
+    const page = await context.newPage();
+    await page.goto(`${baseUrl()}/somewhere`);
+    await page.waitForURL((url) => pathOf(url.toString()) === '/privacy-terms');
+
+    // The stored "es" was settled on "es-419" as the record was restored.
+    const locale = await eventually(
+      () =>
+        page.evaluate<string>(
+          `JSON.parse(JSON.parse(window.localStorage.getItem('persist:root')).settings).locale`,
+        ),
+      'es-419',
+    );
+    expect(locale).toBe('es-419');
+    await context.close();
   });
 });

@@ -111,3 +111,18 @@ export async function configRequests(): Promise<LoggedRequest[]> {
 export function devValue(name: string): string {
   return readDevelopmentEnv()[name];
 }
+
+/** Asks `read` again every 100 ms until it gives `expected` or `timeoutMs` passes; gives the last value. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  expected: T,
+  timeoutMs = 5000,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let value = await read();
+  while (value !== expected && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
