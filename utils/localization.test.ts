@@ -101,7 +101,7 @@ describe('translateWithRemoteConfig', () => {
       'termsAndPrivacy.title',
       null,
       'x',
-      'Terms of Use and Privacy Policy',
+      'Please review our legal documents',
     ],
     ['7: Spanish viewer, default text', 'es-419', 'nowhere.key', remote, 'Default', 'Default'],
     ['7: Spanish viewer, no default', 'es-419', 'nowhere.key', null, undefined, 'nowhere.key'],

@@ -12,8 +12,11 @@ export const imageUrl = (path: string): string => `${IMAGE_SERVER_URL}${path}`;
 /** The site that hosts the legal documents and the support mailbox. */
 export const WEBSITE = 'lumoraplus.example';
 export const SUPPORT_EMAIL = `support@${WEBSITE}`;
-export const TERMS_ADDRESS = `${WEBSITE}/terms`;
-export const PRIVACY_ADDRESS = `${WEBSITE}/privacy`;
+/** The paths of the two legal documents on that site, shown after the site and "/". */
+export const TERMS_PATH = 'terms-of-use';
+export const PRIVACY_PATH = 'privacy-policy';
+export const TERMS_ADDRESS = `${WEBSITE}/${TERMS_PATH}`;
+export const PRIVACY_ADDRESS = `${WEBSITE}/${PRIVACY_PATH}`;
 
 /** The QR code of the terms and the privacy policy, shipped with the app. */
 export const TERMS_PRIVACY_QR_IMAGE = 'assets/images/qr-terms-privacy.png';

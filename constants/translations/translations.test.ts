@@ -1,6 +1,6 @@
 import { translations, type TextTable } from '@/constants/translations';
 import { DONATION_SITE } from '@/constants/donation';
-import { IMAGE_SERVER_URL } from '@/constants/translations/references';
+import { IMAGE_SERVER_URL, WEBSITE } from '@/constants/translations/references';
 
 /** The shipped groups, in order, with the names of their texts. */
 const SHIPPED_GROUPS: Record<string, string> = {
@@ -91,6 +91,13 @@ const ENGLISH_ONLY_KEYS = [
   'termsAndPrivacy.privacyQrCodeUrl',
 ];
 
+/** English texts that the screens quote with a straight apostrophe. */
+const STRAIGHT_APOSTROPHE_KEYS = [
+  'settings.guestwelcomeMessage',
+  'accountFlowOneTimeCode.sendCodeMessageFirstPart',
+  'chooseProfile.whoIsWatching',
+];
+
 /** Keys with their English and Spanish texts, quoted exactly. */
 const QUOTED_TEXTS: [string, string, string][] = [
   ['search.accessibilityTabLabel', '${1}, ${2} results, ${3}', '${1}, ${2} resultados, ${3}'],
@@ -178,6 +185,28 @@ const QUOTED_TEXTS: [string, string, string][] = [
   ['accessibilityHelper.screen', 'Screen', 'Pantalla'],
 ];
 
+/** Texts the screens quote in both languages (null: the key has no Spanish text). */
+const SCREEN_QUOTES: [string, string, string | null][] = [
+  ['accountFlowFinalizeAccount.registerEmailFirstPart', 'Register', 'Inscriba'],
+  ['accountFlowFinalizeAccount.passwordPlaceholder', 'Enter Password', 'Restablece tu contraseña'],
+  [
+    'accountFlowFinalizeAccount.blankField',
+    'Field cannot be blank.',
+    'El campo no puede estar vacío.',
+  ],
+  ['accountFlowReset.resetPassword', 'Reset your password', 'Restablece tu contraseña'],
+  ['termsAndPrivacy.title', 'Please review our legal documents', null],
+  ['termsAndPrivacy.termsLinkText', 'terms-of-use', null],
+  ['termsAndPrivacy.privacyLinkText', 'privacy-policy', null],
+  ['termsAndPrivacy.terms', 'Terms', 'Condiciones'],
+  ['deprecated.button', 'Close Lumora+', 'Cerrar Lumora+'],
+  ['profile.saveProfile', 'Save Profile', 'Guardar perfil'],
+  ['chooseProfile.whoIsWatching', "Hello. Who's watching?", '¡Hola! Escoge tu perfil'],
+  ['ourMission.leftHeading', 'Our Mission', 'Únete a Nuestra Misión'],
+  ['search.keyboardSpaceKey', 'Space key.', 'Tecla de espacio.'],
+  ['ePGComponent.left', 'left', 'restante'],
+];
+
 /** Every leaf as [key, value, depth], in table order. */
 function leaves(table: TextTable, prefix = ''): [string, unknown, number][] {
   return Object.entries(table).flatMap(([name, value]) => {
@@ -242,9 +271,10 @@ describe('built-in text table', () => {
     }
   });
 
-  it('writes apostrophes typographically', () => {
+  it('writes apostrophes typographically, except in the texts the screens quote with straight ones', () => {
     const straight = [...englishLeaves, ...spanishLeaves].filter(
-      ([, value]) => typeof value === 'string' && value.includes("'"),
+      ([key, value]) =>
+        typeof value === 'string' && value.includes("'") && !STRAIGHT_APOSTROPHE_KEYS.includes(key),
     );
     expect(straight).toEqual([]);
   });
@@ -252,6 +282,20 @@ describe('built-in text table', () => {
   it.each(QUOTED_TEXTS)('%s reads as quoted', (key, englishText, spanishText) => {
     expect(english.get(key)).toBe(englishText);
     expect(spanish.get(key)).toBe(spanishText);
+  });
+
+  it.each(SCREEN_QUOTES)('%s reads as the screens quote it', (key, englishText, spanishText) => {
+    expect(english.get(key)).toBe(englishText);
+    expect(spanish.get(key)).toBe(spanishText ?? undefined);
+  });
+
+  it('names the legal documents by the same paths in the terms links and the privacy text', () => {
+    for (const description of [english, spanish].map((side) =>
+      String(side.get('privacy.description')),
+    )) {
+      expect(description).toContain(`${WEBSITE}/${english.get('termsAndPrivacy.termsLinkText')}`);
+      expect(description).toContain(`${WEBSITE}/${english.get('termsAndPrivacy.privacyLinkText')}`);
+    }
   });
 
   it.each([
@@ -276,11 +320,18 @@ describe('built-in text table', () => {
     expect(spanish.get(key)).toBe(`${IMAGE_SERVER_URL}${spanishPath}`);
   });
 
-  it('keeps one image path for both terms QR codes and names the donation site in the caption', () => {
+  it('keeps one image path for both terms QR codes', () => {
     expect(english.get('termsAndPrivacy.termsQrCodeUrl')).toBe(
       english.get('termsAndPrivacy.privacyQrCodeUrl'),
     );
-    expect(english.get('ourMission.qrBottomText')).toContain(DONATION_SITE);
-    expect(spanish.get('ourMission.qrBottomText')).toContain(DONATION_SITE);
+  });
+
+  it('ends the donation caption with the donation site: on its own line in English, after a blank in Spanish', () => {
+    // The mission page breaks the line before the first blank-prefixed site name only.
+    const englishCaption = String(english.get('ourMission.qrBottomText'));
+    const spanishCaption = String(spanish.get('ourMission.qrBottomText'));
+    expect(englishCaption.endsWith(`\n${DONATION_SITE}`)).toBe(true);
+    expect(englishCaption).not.toContain(` ${DONATION_SITE}`);
+    expect(spanishCaption.endsWith(` ${DONATION_SITE}`)).toBe(true);
   });
 });
