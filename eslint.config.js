@@ -18,6 +18,24 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Packages stand alone: other packages, their own files and the services handed to them.
+    files: ['packages/**/*.ts', 'packages/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/*', '@/**'],
+              message:
+                'Code under packages/ imports nothing of the app; have the service handed in.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['dev-service/**', 'scripts/**', 'e2e/**', '*.js', '*.mjs'],
     languageOptions: {
       globals: {

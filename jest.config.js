@@ -6,6 +6,8 @@ const PLATFORM_DOUBLES = [
   'ime',
   'exitApp',
   'accessibility',
+  'keyboard',
+  'video',
 ];
 
 module.exports = {

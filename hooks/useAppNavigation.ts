@@ -70,6 +70,16 @@ export function useAppNavigation() {
         go('replace', ROUTES.APP_VERSION_ERROR, params),
       goToProfile: (params?: ProfileRouteParams) => go('push', ROUTES.ROOT_PROFILE, params),
       goToProfileAvatar: (params?: ProfileRouteParams) => go('push', ROUTES.PROFILE_AVATAR, params),
+      /** Back to the profile chooser beneath (or in place of this screen): one chooser in the history. */
+      returnToAuth: () => {
+        setPreventSidenavFocus(true);
+        router.dismissTo(ROUTES.ROOT_AUTH);
+      },
+      /** Back to the profile editor beneath, which takes these parameters: one editor in the history. */
+      returnToProfile: (params: ProfileRouteParams) => {
+        setPreventSidenavFocus(true);
+        router.dismissTo({ pathname: ROUTES.ROOT_PROFILE, params: toRouteParams(params) });
+      },
       goToCategory: (params: CategoryRouteParams) => go('push', ROUTES.CATEGORY, params),
       goToDetails: (params: DetailsRouteParams) => go('push', ROUTES.DETAILS, params),
       goToLiveFeeds: () => go('push', ROUTES.LIVE_FEEDS),

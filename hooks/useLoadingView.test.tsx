@@ -6,28 +6,34 @@ import { resetAccessibility, setScreenReaderEnabled } from '@/platform/accessibi
 import { FocusProvider, useFocusContext } from './useFocusContext';
 import { useLoadingView, type LoadingViewOptions } from './useLoadingView';
 
-// The router's screen focus: the effect runs on open and again each time the screen regains focus.
-const mockScreenFocus = { regain: new Set<() => void>() };
+// The router's screen focus: the effect runs on open and again each time the screen regains
+// focus; its clean-up runs when the screen loses focus.
+const mockScreenFocus = { visits: new Set<(focused: boolean) => void>() };
 
 jest.mock('expo-router', () => {
   const React = require('react');
   return {
     useFocusEffect: (effect: () => void | (() => void)) => {
-      const [visits, setVisits] = React.useState(0);
+      const [visit, setVisit] = React.useState({ count: 0, focused: true });
       React.useEffect(() => {
-        const regain = () => setVisits((count: number) => count + 1);
-        mockScreenFocus.regain.add(regain);
+        const change = (focused: boolean) =>
+          setVisit((current: { count: number }) => ({ count: current.count + 1, focused }));
+        mockScreenFocus.visits.add(change);
         return () => {
-          mockScreenFocus.regain.delete(regain);
+          mockScreenFocus.visits.delete(change);
         };
       }, []);
-      React.useEffect(() => effect(), [effect, visits]);
+      React.useEffect(() => (visit.focused ? effect() : undefined), [effect, visit]);
     },
   };
 });
 
 function regainFocus() {
-  act(() => mockScreenFocus.regain.forEach((regain) => regain()));
+  act(() => mockScreenFocus.visits.forEach((change) => change(true)));
+}
+
+function loseFocus() {
+  act(() => mockScreenFocus.visits.forEach((change) => change(false)));
 }
 
 function element(name: string) {
@@ -149,6 +155,25 @@ describe('useLoadingView', () => {
     first.requestTVFocus.mockClear();
 
     act(() => setScreenReaderEnabled(true));
+    act(() => jest.advanceTimersByTime(50));
+    expect(first.requestTVFocus).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the load-end request of a screen without focus, lifts the block, and asks on return', () => {
+    const { result } = setup();
+    const first = element('first');
+    act(() => result.current.view.trackElementToFocusOnLoad(first));
+    act(() => jest.advanceTimersByTime(1000));
+    first.requestTVFocus.mockClear();
+    loseFocus();
+    act(() => result.current.focus.setPreventSidenavFocus(true));
+
+    act(() => result.current.view.setIsLoading(false));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(first.requestTVFocus).not.toHaveBeenCalled();
+    expect(result.current.focus.preventSidenavFocusRef.current).toBe(false);
+
+    regainFocus();
     act(() => jest.advanceTimersByTime(50));
     expect(first.requestTVFocus).toHaveBeenCalledTimes(1);
   });

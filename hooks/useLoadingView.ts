@@ -1,7 +1,8 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useFocusContext, type FocusElement } from '@/hooks/useFocusContext';
+import { directionKeyCount } from '@/platform/tv';
 import { requestFocusWhenReady } from '@/utils/requestFocusWhenReady';
 
 const FOCUS_REQUEST_DELAY_MS = 50;
@@ -22,6 +23,11 @@ export function useLoadingView({
   const [isLoading, setIsLoading] = useState(true);
   const elementToFocusOnLoadRef = useRef<FocusElement | null>(null);
   const lastFocusedElementRef = useRef<FocusElement | null>(null);
+
+  // The router's screen focus: a request made while the screen lacks it is dropped (the block
+  // is still lifted) and the return step asks again when the screen regains focus.
+  const screenFocusedRef = useRef(false);
+  const focusOptions = useMemo(() => ({ isScreenFocused: () => screenFocusedRef.current }), []);
 
   const liftBlock = useRef(() => setPreventSidenavFocus(false));
   useEffect(() => {
@@ -48,27 +54,41 @@ export function useLoadingView({
   // Load end: once both flags are false, focus the first target and lift the block.
   useEffect(() => {
     if (isLoading || extraLoadingFlag) return;
+    // A press made during the delay counts: the request then gives way to the viewer.
+    const keysAtRequest = directionKeyCount();
     // Not cancelled when the screen closes or loses focus.
     setTimeout(() => {
-      requestFocusWhenReady(elementToFocusOnLoadRef, () => liftBlock.current());
+      requestFocusWhenReady(elementToFocusOnLoadRef, () => liftBlock.current(), undefined, {
+        ...focusOptions,
+        keysAtRequest,
+      });
     }, FOCUS_REQUEST_DELAY_MS);
-  }, [isLoading, extraLoadingFlag]);
+  }, [isLoading, extraLoadingFlag, focusOptions]);
 
   // Return: each time the screen gains focus (opening included). The operations renew with
   // the screen-reader state, so this runs again then too.
   useFocusEffect(
     useCallback(() => {
+      screenFocusedRef.current = true;
+      const blur = () => {
+        screenFocusedRef.current = false;
+      };
       const target = lastFocusedElementRef.current
         ? lastFocusedElementRef
         : elementToFocusOnLoadRef;
       if (isDynamicRoute) {
         if (target.current) registerScreenElement(target.current);
-        return;
+        return blur;
       }
+      const keysAtRequest = directionKeyCount();
       setTimeout(() => {
-        requestFocusWhenReady(target, () => setPreventSidenavFocus(false));
+        requestFocusWhenReady(target, () => setPreventSidenavFocus(false), undefined, {
+          ...focusOptions,
+          keysAtRequest,
+        });
       }, FOCUS_REQUEST_DELAY_MS);
-    }, [isDynamicRoute, registerScreenElement, setPreventSidenavFocus]),
+      return blur;
+    }, [isDynamicRoute, registerScreenElement, setPreventSidenavFocus, focusOptions]),
   );
 
   return {

@@ -1,3 +1,4 @@
+import { isDevEnvironment } from '@/constants/envVars';
 import { logger } from '@/utils/logger/logger';
 
 import type {
@@ -53,6 +54,17 @@ function record(part: RecordedPluginCall['part'], method: string, args: unknown[
 /** The latest calls, oldest first. */
 export function getRecordedPluginCalls(): readonly RecordedPluginCall[] {
   return [...recordedCalls];
+}
+
+declare global {
+  interface Window {
+    __lumoraAnalyticsCalls?: () => readonly RecordedPluginCall[];
+  }
+}
+
+// Development builds let browser tests read the recorded calls from the page.
+if (typeof window !== 'undefined' && isDevEnvironment()) {
+  window.__lumoraAnalyticsCalls = getRecordedPluginCalls;
 }
 
 function recorder<T extends object>(part: RecordedPluginCall['part'], methods: string[]): T {

@@ -1,3 +1,5 @@
+import { logger } from '@/utils/logger/logger';
+
 import type { DeviceConstants, DeviceInfoService } from './deviceInfo.types';
 
 export type { DeviceConstants, DeviceInfoService } from './deviceInfo.types';
@@ -13,16 +15,34 @@ function randomId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-async function getUniqueId(): Promise<string> {
-  const stored = window.localStorage.getItem(DEVICE_ID_KEY);
-  if (stored) return stored;
-  const id = randomId();
-  window.localStorage.setItem(DEVICE_ID_KEY, id);
-  return id;
+/** The page's local storage; reading it throws where the browser blocks site data. */
+const pageStorage = (): Pick<Storage, 'getItem' | 'setItem'> => window.localStorage;
+
+export function createWebDeviceInfo(storage = pageStorage): DeviceInfoService {
+  // Used for the rest of the run once local storage has refused.
+  let memoryId: string | null = null;
+
+  const getUniqueId = async (): Promise<string> => {
+    if (memoryId) return memoryId;
+    try {
+      const local = storage();
+      const stored = local.getItem(DEVICE_ID_KEY);
+      if (stored) return stored;
+      const id = randomId();
+      local.setItem(DEVICE_ID_KEY, id);
+      return id;
+    } catch {
+      logger.warn('DeviceInfo', 'Local storage is unavailable; the device id lasts for this run');
+      memoryId = randomId();
+      return memoryId;
+    }
+  };
+
+  return {
+    isTV: () => false,
+    getDeviceConstants: (): DeviceConstants => ({}),
+    getUniqueId,
+  };
 }
 
-export const deviceInfo: DeviceInfoService = {
-  isTV: () => false,
-  getDeviceConstants: (): DeviceConstants => ({}),
-  getUniqueId,
-};
+export const deviceInfo: DeviceInfoService = createWebDeviceInfo();

@@ -125,18 +125,55 @@ describe('web protected store', () => {
     await expect(storage.getItem('session')).rejects.toThrow('malformed');
   });
 
-  it.each([
-    ['WebCrypto', { crypto: {} as Crypto }],
-    ['IndexedDB', { indexedDB: null as unknown as IDBFactory }],
-  ])('rejects without %s and never stores plain text', async (_missing, options) => {
+  it('rejects without WebCrypto and never stores plain text', async () => {
     const factory = new IDBFactory();
+    const storage = createWebSecureStorage({
+      indexedDB: factory,
+      databaseName: DB,
+      crypto: {} as Crypto,
+    });
+    await expect(storage.setItem('session', SECRET)).rejects.toThrow(/Secure storage needs/);
+    await expect(storage.getItem('session')).rejects.toThrow(/Secure storage needs/);
+  });
+
+  const refusingOpen = (fail: (request: { onerror?: () => void }) => void) =>
+    ({
+      open: () => {
+        const request: { onerror?: () => void; error: DOMException } = {
+          error: new DOMException('denied', 'SecurityError'),
+        };
+        setTimeout(() => fail(request), 0);
+        return request;
+      },
+    }) as unknown as IDBFactory;
+
+  it.each([
+    ['IndexedDB is missing', () => undefined],
+    [
+      'opening throws',
+      () =>
+        ({
+          open: () => {
+            throw new DOMException('denied', 'SecurityError');
+          },
+        }) as unknown as IDBFactory,
+    ],
+    ['the open request fails', () => refusingOpen((request) => request.onerror?.())],
+  ])('keeps values in memory for the run when %s', async (_case, makeFactory) => {
     const original = globalThis.indexedDB;
-    // No global fallback either: the browser build has none when the page lacks it.
     (globalThis as { indexedDB?: IDBFactory }).indexedDB = undefined;
     try {
-      const storage = createWebSecureStorage({ indexedDB: factory, databaseName: DB, ...options });
-      await expect(storage.setItem('session', SECRET)).rejects.toThrow(/Secure storage needs/);
-      await expect(storage.getItem('session')).rejects.toThrow(/Secure storage needs/);
+      const storage = createWebSecureStorage({ indexedDB: makeFactory(), databaseName: DB });
+      await expect(storage.getItem('session')).resolves.toBeNull();
+      await storage.setItem('session', SECRET);
+      await expect(storage.getItem('session')).resolves.toBe(SECRET);
+      await storage.removeItem('session');
+      await expect(storage.getItem('session')).resolves.toBeNull();
+
+      // Nothing outlives the run: a new store over the same browser starts empty.
+      const next = createWebSecureStorage({ indexedDB: makeFactory(), databaseName: DB });
+      await next.setItem('other', 'x');
+      await expect(next.getItem('session')).resolves.toBeNull();
     } finally {
       (globalThis as { indexedDB?: IDBFactory }).indexedDB = original;
     }

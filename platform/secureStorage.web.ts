@@ -1,3 +1,5 @@
+import { logger } from '@/utils/logger/logger';
+
 import type { SecureStorage } from './secureStorage';
 
 export type { SecureStorage } from './secureStorage';
@@ -6,8 +8,9 @@ export type { SecureStorage } from './secureStorage';
  * Browser protected store. Each value is encrypted with AES-GCM (256-bit key, a fresh 96-bit
  * IV per write, the entry's key as additional data) under one WebCrypto key that is created
  * non-extractable and kept, as a key object, in IndexedDB beside the encrypted entries. Script
- * can use the key but never read its bytes. Without WebCrypto or IndexedDB every call rejects:
- * there is no fallback to plain storage.
+ * can use the key but never read its bytes. Without WebCrypto every call rejects. Where the
+ * browser has no IndexedDB or refuses it (site data blocked), values are kept in memory for the
+ * rest of the run and are gone on reload; they are never written to plain storage.
  */
 
 const DB_NAME = 'lumora-plus-secure';
@@ -31,6 +34,14 @@ export interface WebSecureStorageOptions {
   /** The database name; tests use their own. */
   databaseName?: string;
 }
+
+/** IndexedDB is missing or refused: the browser keeps no site data for this page. */
+function siteStorageUnavailable(message: string): Error {
+  return Object.assign(new Error(message), { siteStorageUnavailable: true });
+}
+
+const isSiteStorageUnavailable = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && 'siteStorageUnavailable' in error;
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -71,9 +82,17 @@ export function createWebSecureStorage(options: WebSecureStorageOptions = {}): S
   let dbPromise: Promise<IDBDatabase> | null = null;
   let keyPromise: Promise<CryptoKey> | null = null;
 
+  // Set once IndexedDB has proved unavailable; then the store works in memory only.
+  let memory: Map<string, string> | null = null;
+
   const idb = (): IDBFactory => {
-    const factory = options.indexedDB ?? globalThis.indexedDB;
-    if (!factory) throw new Error('Secure storage needs IndexedDB');
+    let factory: IDBFactory | undefined;
+    try {
+      factory = options.indexedDB ?? globalThis.indexedDB;
+    } catch {
+      factory = undefined;
+    }
+    if (!factory) throw siteStorageUnavailable('Secure storage needs IndexedDB');
     return factory;
   };
 
@@ -88,7 +107,12 @@ export function createWebSecureStorage(options: WebSecureStorageOptions = {}): S
   const openDatabase = (): Promise<IDBDatabase> => {
     if (!dbPromise) {
       dbPromise = new Promise<IDBDatabase>((resolve, reject) => {
-        const request = idb().open(databaseName, DB_VERSION);
+        let request: IDBOpenDBRequest;
+        try {
+          request = idb().open(databaseName, DB_VERSION);
+        } catch {
+          throw siteStorageUnavailable('IndexedDB is unavailable');
+        }
         request.onupgradeneeded = () => {
           const db = request.result;
           if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
@@ -103,7 +127,7 @@ export function createWebSecureStorage(options: WebSecureStorageOptions = {}): S
           };
           resolve(db);
         };
-        request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+        request.onerror = () => reject(siteStorageUnavailable('IndexedDB open failed'));
         request.onblocked = () => reject(new Error('IndexedDB open blocked'));
       }).catch((error: unknown) => {
         dbPromise = null;
@@ -159,9 +183,25 @@ export function createWebSecureStorage(options: WebSecureStorageOptions = {}): S
 
   const additionalData = (key: string) => new TextEncoder().encode(key);
 
-  return {
-    async getItem(key) {
-      checkKey(key);
+  /** Runs `work`, or `inMemory` once IndexedDB has proved unavailable. */
+  const withFallback = async <T>(
+    work: () => Promise<T>,
+    inMemory: (values: Map<string, string>) => T,
+  ): Promise<T> => {
+    if (!memory) {
+      try {
+        return await work();
+      } catch (error) {
+        if (!isSiteStorageUnavailable(error)) throw error;
+        logger.warn('SecureStorage', 'IndexedDB is unavailable; credentials last for this run');
+        memory = new Map();
+      }
+    }
+    return inMemory(memory);
+  };
+
+  const stored = {
+    async getItem(key: string): Promise<string | null> {
       const { subtle: s } = subtle();
       const entry = await readRecord(VALUE_STORE, key);
       if (entry === undefined) return null;
@@ -180,8 +220,7 @@ export function createWebSecureStorage(options: WebSecureStorageOptions = {}): S
       return new TextDecoder().decode(plain);
     },
 
-    async setItem(key, value) {
-      checkKey(key);
+    async setItem(key: string, value: string): Promise<void> {
       const { subtle: s, crypto: c } = subtle();
       const cryptoKey = await getKey();
       const iv = c.getRandomValues(new Uint8Array(IV_BYTES));
@@ -197,12 +236,39 @@ export function createWebSecureStorage(options: WebSecureStorageOptions = {}): S
       await transactionDone(tx);
     },
 
-    async removeItem(key) {
-      checkKey(key);
+    async removeItem(key: string): Promise<void> {
       const db = await openDatabase();
       const tx = db.transaction(VALUE_STORE, 'readwrite');
       tx.objectStore(VALUE_STORE).delete(key);
       await transactionDone(tx);
+    },
+  };
+
+  return {
+    async getItem(key) {
+      checkKey(key);
+      return withFallback(
+        () => stored.getItem(key),
+        (values) => values.get(key) ?? null,
+      );
+    },
+    async setItem(key, value) {
+      checkKey(key);
+      return withFallback(
+        () => stored.setItem(key, value),
+        (values) => {
+          values.set(key, String(value));
+        },
+      );
+    },
+    async removeItem(key) {
+      checkKey(key);
+      return withFallback(
+        () => stored.removeItem(key),
+        (values) => {
+          values.delete(key);
+        },
+      );
     },
   };
 }

@@ -87,6 +87,14 @@ export function focusElement(target: FocusTarget): boolean {
   return false;
 }
 
+/**
+ * True when the target is known to sit on a layer the viewer is not on. The device gives no
+ * such answer for a view, so callers pass their screen's focus state where it matters.
+ */
+export function isOnCoveredLayer(_target: FocusTarget): boolean {
+  return false;
+}
+
 function sameHandles(a: NativeDestination[], b: NativeDestination[]): boolean {
   return a.length === b.length && a.every((value, i) => value === b[i]);
 }
@@ -189,6 +197,18 @@ export function useRemoteKeys(handler: RemoteKeyHandler): void {
     if (key) latest.current({ key });
   }, []);
   useTVEventHandler(onEvent);
+}
+
+/**
+ * Direction presses of the remote. The device does not say which view had focus at a press,
+ * so a focus request never gives way here (`leftTargetByKeySince` is false).
+ */
+export function directionKeyCount(): number {
+  return 0;
+}
+
+export function leftTargetByKeySince(_target: FocusTarget, _count: number): boolean {
+  return false;
 }
 
 /**

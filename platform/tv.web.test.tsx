@@ -18,8 +18,18 @@ interface Root {
 // react-dom ships without type declarations here.
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
+// Screens' focus requests reach this layer through its platform name.
+jest.mock('@/platform/tv', () => jest.requireActual('./tv.web'));
+
 const tv = require('./tv.web') as typeof import('./tv.web');
-const { TVFocusGuide, TVPressable, addBackListener, focusElement, useRemoteKeys } = tv;
+const {
+  TVFocusGuide,
+  TVPressable,
+  addBackListener,
+  focusElement,
+  isOnCoveredLayer,
+  useRemoteKeys,
+} = tv;
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -85,6 +95,34 @@ describe('the browser TV layer', () => {
     expect(focusedId()).toBe('b');
     press('ArrowRight');
     expect(focusedId()).toBe('c');
+  });
+
+  it('lets a pending focus request give way once the viewer moved off its target', () => {
+    jest.useFakeTimers();
+    const { requestFocusWhenReady } =
+      require('@/utils/requestFocusWhenReady') as typeof import('@/utils/requestFocusWhenReady');
+    Object.assign(layout, { first: [0, 0], below: [0, 100], menu: [-300, 0] });
+    const first = createRef<View>();
+    render(
+      <>
+        <TVPressable testID="menu" />
+        <TVPressable testID="first" ref={first} hasTVPreferredFocus />
+        <TVPressable testID="below" />
+      </>,
+    );
+    expect(focusedId()).toBe('first');
+    // The screen asks for its first target; the viewer moves on before the request runs.
+    const keysAtRequest = tv.directionKeyCount();
+    press('ArrowDown');
+    act(() => requestFocusWhenReady(first, undefined, undefined, { keysAtRequest }));
+    expect(focusedId()).toBe('below');
+    // A press elsewhere does not count: from the menu, the request still lands.
+    act(() => focusElement({ current: document.querySelector('[data-testid="menu"]') }));
+    const fromMenu = tv.directionKeyCount();
+    press('ArrowUp');
+    act(() => requestFocusWhenReady(first, undefined, undefined, { keysAtRequest: fromMenu }));
+    expect(focusedId()).toBe('first');
+    jest.useRealTimers();
   });
 
   it('remembers the last focused child of an auto-focus guide', () => {
@@ -186,5 +224,36 @@ describe('the browser TV layer', () => {
     });
     expect(results).toEqual([true, false, false]);
     expect(focusedId()).toBe('shown');
+  });
+
+  it('lands a code request on a guide on its remembered child, and knows a covered screen', () => {
+    const { View: WebView } = require('react-native') as typeof import('react-native');
+    Object.assign(layout, { top: [0, 0], one: [0, 100], two: [120, 100], row: [0, 100] });
+    Object.assign(layout, { under: [0, 300] });
+    const row = createRef<View>();
+    const under = createRef<View>();
+    render(
+      <>
+        <TVPressable testID="top" />
+        <TVFocusGuide testID="row" ref={row}>
+          <TVPressable testID="one" />
+          <TVPressable testID="two" />
+        </TVFocusGuide>
+        <WebView aria-hidden>
+          <TVPressable testID="under" ref={under} />
+        </WebView>
+      </>,
+    );
+    act(() => {
+      focusElement({ current: document.querySelector('[data-testid="two"]') });
+    });
+    press('ArrowUp');
+    expect(focusedId()).toBe('top');
+    let landed = false;
+    act(() => {
+      landed = focusElement(row);
+    });
+    expect([landed, focusedId()]).toEqual([true, 'two']);
+    expect([isOnCoveredLayer(under), isOnCoveredLayer(row)]).toEqual([true, false]);
   });
 });

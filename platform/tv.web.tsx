@@ -12,10 +12,17 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View, type PressableProps, type ViewProps } from 'react-native';
 
+import { assignRef } from '@/utils/assignRef';
+
+import { handleKeyboardKey } from './keyboard.web';
 import {
   addBackListener as addEngineBackListener,
   addKeyHandler,
+  directionKeyCount,
+  focusByCode,
   installFocusEngine,
+  isOnActiveLayer,
+  leftByKeySince,
   registerFocusable,
   registerGuide,
   releasePreferredFocus,
@@ -47,6 +54,9 @@ export type {
 /** The browser's TV layer: the same interface as the device's, over DOM focus and the keyboard. */
 
 if (typeof window !== 'undefined') {
+  // Ahead of the engine: a field holding the keyboard takes Back (closes the keyboard) and
+  // hands the arrows to its frame, so focus leaves it frame to frame.
+  window.addEventListener('keydown', handleKeyboardKey, true);
   installFocusEngine(window);
   // A Back no listener consumed goes to the router when it can go back.
   setUnhandledBack(() => {
@@ -59,12 +69,13 @@ export function toFocusHandle(_target: FocusTarget): number | undefined {
   return undefined;
 }
 
+/**
+ * Focus by code; true when focus is there now. A focus guide takes it where focus entering
+ * it lands (its destination, else its remembered child, else its first focusable element).
+ */
 export function focusElement(target: FocusTarget): boolean {
   const element = resolveTarget(target);
-  if (element) {
-    element.focus();
-    return element.isConnected && document.activeElement === element;
-  }
+  if (element) return focusByCode(element);
   const value =
     target && typeof target === 'object' && 'current' in target
       ? (target as { current: unknown }).current
@@ -77,9 +88,21 @@ export function focusElement(target: FocusTarget): boolean {
   return false;
 }
 
-function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
-  if (typeof ref === 'function') ref(value);
-  else if (ref) (ref as { current: T | null }).current = value;
+export { directionKeyCount };
+
+/** True when the viewer pressed a direction on the target, or inside it, after press `count`. */
+export function leftTargetByKeySince(target: FocusTarget, count: number): boolean {
+  const element = resolveTarget(target);
+  return element !== null && leftByKeySince(element, count);
+}
+
+/**
+ * True when the target is known to sit on a layer the viewer is not on (a screen covered by
+ * another, a hidden tab, anything beneath an open modal): focus asked for there is dropped.
+ */
+export function isOnCoveredLayer(target: FocusTarget): boolean {
+  const element = resolveTarget(target);
+  return element !== null && element.isConnected && !isOnActiveLayer(element);
 }
 
 /** One callback reference feeding the caller's reference and the engine's registration. */

@@ -1,69 +1,129 @@
-// `npm run bench:startup`: loads the web build in headless Chromium several times and prints the
-// median time from navigation to the root stack being drawn, and the JavaScript bundle's size.
-// A benchmark, not a test. Options: --runs N (default 7), --skip-build.
+// `npm run bench:startup`: loads a production web build in headless Chromium several times and
+// prints the median and p95 times from navigation to the first drawn frame (the splash) and to
+// the root stack being drawn, the JavaScript bundle's raw and gzip sizes, and the packages that
+// weigh most in it. A benchmark, not a test. Options: --runs N (default 7), --skip-build.
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { countOption, openPage, runBench, statsLine } from './bench/support.mjs';
 
-import { startDevService } from '../dev-service/server.mjs';
-import { buildWeb } from './build-web.mjs';
+const runs = countOption('--runs', 7);
+const TOP_PACKAGES = 10;
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const args = process.argv.slice(2);
-const runsIndex = args.indexOf('--runs');
-const runs = runsIndex >= 0 ? Number(args[runsIndex + 1]) : 7;
-const port = Number(process.env.BENCH_PORT ?? '8795');
-const outDir = 'dist-bench';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = path.join(dir, name);
-      if (fs.existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error(
-    'Chromium was not found on PATH (Debian: `apt-get install chromium`) or in CHROMIUM_PATH.',
-  );
-}
-
-function bundleBytes(dir) {
+function bundleFiles(dir) {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   return fs
     .readdirSync(jsDir)
     .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + fs.statSync(path.join(jsDir, name)).size, 0);
+    .map((name) => path.join(jsDir, name));
 }
 
-if (!args.includes('--skip-build')) {
-  // A production build: logs off, as viewers run it.
-  buildWeb({ outDir, apiBaseUrl: `http://127.0.0.1:${port}`, appEnv: 'production' });
-}
-const staticDir = path.join(root, outDir);
-const service = await startDevService({ port, staticDir, quiet: true });
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-const times = [];
-try {
-  for (let i = 0; i < runs; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-    const page = await context.newPage();
-    await page.goto(`${service.url}/`, { waitUntil: 'commit' });
-    await page.waitForSelector('[data-testid="root-stack"]', { timeout: 30000 });
-    times.push(await page.evaluate(() => performance.now()));
-    await context.close();
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The fields of one source-map segment, decoded from Base64 VLQ. */
+function decodeSegment(text) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
   }
-} finally {
-  await browser.close();
-  await service.close();
+  return values;
 }
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-const bytes = bundleBytes(staticDir);
-console.log(`runs: ${runs}`);
-console.log(
-  `median time to root stack: ${median.toFixed(0)} ms (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`,
+
+/** The package a bundled source belongs to ("(app)" for the app's own files). */
+function packageOf(source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return '(app)';
+  const parts = source.slice(at + 'node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+/** Bytes of minified code per package, read from the bundle's source map. */
+function bytesByPackage(file) {
+  const mapFile = `${file}.map`;
+  if (!fs.existsSync(mapFile)) return null;
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+  const lines = fs.readFileSync(file, 'utf8').split('\n');
+  const sizes = new Map();
+  let sourceIndex = 0;
+  map.mappings.split(';').forEach((line, lineNumber) => {
+    const length = lines[lineNumber]?.length ?? 0;
+    let column = 0;
+    let current = null;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const [columnDelta, sourceDelta] = decodeSegment(segment);
+      const next = column + columnDelta;
+      if (current !== null) sizes.set(current, (sizes.get(current) ?? 0) + next - column);
+      column = next;
+      if (sourceDelta !== undefined) {
+        sourceIndex += sourceDelta;
+        current = packageOf(map.sources[sourceIndex] ?? '');
+      } else {
+        current = null;
+      }
+    }
+    if (current !== null) sizes.set(current, (sizes.get(current) ?? 0) + length - column);
+  });
+  return sizes;
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+// A production build (logs off, as viewers run it) with the local service's keys and source maps.
+const { staticDir, firstFrame, firstScreen } = await runBench(
+  'startup',
+  { sourceMaps: true },
+  async ({ service, browser, staticDir }) => {
+    const firstFrame = [];
+    const firstScreen = [];
+    for (let i = 0; i < runs; i += 1) {
+      const page = await openPage(browser);
+      await page.goto(`${service.url}/`, { waitUntil: 'commit' });
+      await page.waitForSelector('[data-testid="root-stack"]', { timeout: 30000 });
+      firstScreen.push(await page.evaluate(() => performance.now()));
+      firstFrame.push(
+        await page.evaluate(
+          () => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
+        ),
+      );
+      await page.context().close();
+    }
+    return { staticDir, firstFrame, firstScreen };
+  },
 );
-console.log(`JavaScript bundle: ${(bytes / 1024).toFixed(0)} KiB`);
+
+const report = (label, values) =>
+  console.log(`${statsLine(label, values)}, min ${Math.min(...values).toFixed(1)} ms`);
+console.log(`runs: ${runs}`);
+report('first drawn frame', firstFrame);
+report('first screen (root stack drawn)', firstScreen);
+
+const files = bundleFiles(staticDir);
+const contents = files.map((file) => fs.readFileSync(file));
+const raw = contents.reduce((sum, buffer) => sum + buffer.length, 0);
+const gzip = contents.reduce((sum, buffer) => sum + zlib.gzipSync(buffer, { level: 9 }).length, 0);
+console.log(`JavaScript bundle: ${kib(raw)} raw, ${kib(gzip)} gzip`);
+
+const totals = new Map();
+for (const file of files) {
+  for (const [name, bytes] of bytesByPackage(file) ?? []) {
+    totals.set(name, (totals.get(name) ?? 0) + bytes);
+  }
+}
+if (totals.size > 0) {
+  console.log(`largest packages (minified bytes):`);
+  for (const [name, bytes] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, TOP_PACKAGES)) {
+    console.log(`  ${name.padEnd(36)} ${kib(bytes)}`);
+  }
+}

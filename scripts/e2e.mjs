@@ -7,7 +7,8 @@ import { buildWeb } from './build-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.E2E_PORT ?? '8790';
-const outDir = 'dist-e2e';
+// A separate output folder and port let two runs share a checkout.
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
   buildWeb({ outDir, apiBaseUrl: `http://127.0.0.1:${port}`, appEnv: 'development' });

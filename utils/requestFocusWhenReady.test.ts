@@ -104,4 +104,48 @@ describe('requestFocusWhenReady', () => {
     expect(requestTVFocus).toHaveBeenCalledTimes(2);
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
+
+  describe('from a screen without focus', () => {
+    it('is dropped: no focus taken, the completion still runs 50 ms later', () => {
+      const { calls, element } = fakeElement();
+      const onComplete = jest.fn();
+      requestFocusWhenReady({ current: element }, onComplete, 5, { isScreenFocused: () => false });
+      jest.advanceTimersByTime(50);
+      expect(calls).toEqual([]);
+      expect(onComplete).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(1000);
+      expect(calls).toEqual([]);
+    });
+
+    it("leaves the focused screen's pending retries alone", () => {
+      const { calls, element } = fakeElement();
+      const shown: { current: unknown } = { current: null };
+      const shownDone = jest.fn();
+      requestFocusWhenReady(shown, shownDone);
+      jest.advanceTimersByTime(100);
+      requestFocusWhenReady({ current: fakeElement().element }, undefined, 5, {
+        isScreenFocused: () => false,
+      });
+      shown.current = element;
+      jest.advanceTimersByTime(60); // the shown screen's attempt at 160 ms
+      expect(calls).toEqual([160]);
+      jest.advanceTimersByTime(50);
+      expect(shownDone).toHaveBeenCalledTimes(1);
+    });
+
+    it('stops retrying once the screen loses focus, and completes 50 ms after that attempt', () => {
+      let hasFocus = true;
+      const onComplete = jest.fn();
+      requestFocusWhenReady({ current: null }, onComplete, 5, {
+        isScreenFocused: () => hasFocus,
+      });
+      jest.advanceTimersByTime(200);
+      hasFocus = false;
+      jest.advanceTimersByTime(120); // the attempt at 320 ms is dropped
+      jest.advanceTimersByTime(49);
+      expect(onComplete).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(onComplete).toHaveBeenCalledTimes(1);
+    });
+  });
 });

@@ -33,3 +33,5 @@ export const isAndroid: boolean = Platform.OS === 'android' || Platform.OS === '
 
 /** The platform's own television flag. */
 export const isAndroidTV: boolean = Platform.isTV === true;
+
+export const isAppleTV: boolean = Platform.OS === 'ios' && Platform.isTV === true;

@@ -54,7 +54,8 @@ export type BibleContentResult = RepositoryResult<'content', BibleTestament[]>;
 export type BibleBookResult = RepositoryResult<'content', BibleChapterContent>;
 
 const QUICK_ACCESS_ROW_ID = 'quick-access';
-const CONTENT_NOT_FOUND = 'Content not found';
+/** The text of a read that failed. */
+export const CONTENT_NOT_FOUND = 'Content not found';
 
 /** Fails a throwing operation whose answer lacks a part the mapping reads. */
 function malformed(failureText: string): never {

@@ -11,6 +11,12 @@ export {
 } from './store';
 export { AppLocale, APP_LOCALES, isAppLocale } from './appLocale';
 export type { AccountService, StoreServices } from './services';
+export {
+  installStorePlatformServices,
+  type ProtectedStorage,
+  type StoreLogger,
+  type StorePlatformServices,
+} from './platformServices';
 export type { KeyValueStorage } from './persistence/protectedRootPersistence';
 export {
   ROOT_PERSIST_KEY,

@@ -9,21 +9,28 @@ type Compose = jest.Mock<
   [Record<string, unknown>?]
 >;
 
-/** Loads the store package afresh for a build environment, with a state inspector present. */
+/**
+ * Loads the store package afresh with the environment flag the app hands in for a build,
+ * with a state inspector present.
+ */
 function loadStoreIn(appEnv: string): Compose {
   const compose: Compose = jest.fn((_options?: Record<string, unknown>) => {
     return (...enhancers: StoreEnhancer[]) => enhancers[0];
   });
   const host = globalThis as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: Compose };
-  const savedEnv = process.env.EXPO_PUBLIC_APP_ENV;
   host.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = compose;
-  process.env.EXPO_PUBLIC_APP_ENV = appEnv;
   try {
     jest.isolateModules(() => {
+      const services = require('./platformServices');
+      const { createFakeProtectedStorage } = require('./testing/fakeProtectedStorage');
+      services.installStorePlatformServices({
+        logger: services.SILENT_LOGGER,
+        secureStorage: createFakeProtectedStorage(),
+        isDevEnvironment: () => appEnv === 'development',
+      });
       require('./store');
     });
   } finally {
-    process.env.EXPO_PUBLIC_APP_ENV = savedEnv;
     delete host.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
   }
   return compose;

@@ -8,11 +8,6 @@ import {
   type PersistedState,
 } from 'redux-persist';
 
-import { isDevEnvironment } from '@/constants/envVars';
-import {
-  secureStorage as platformSecureStorage,
-  type SecureStorage,
-} from '@/platform/secureStorage';
 import { authService } from '@lumora-plus/shared/auth';
 
 import { sanitizeActionForInspector, sanitizeStateForInspector } from './inspectorSanitizers';
@@ -21,7 +16,14 @@ import {
   ROOT_PERSIST_KEY,
   type KeyValueStorage,
 } from './persistence/protectedRootPersistence';
-import { PERSISTED_SLICES } from './persistence/validateStoredSlices';
+import { PERSISTED_SLICES, type StoredRecord } from './persistence/validateStoredSlices';
+import {
+  currentStorePlatformServices,
+  lateBoundLogger,
+  lateBoundSecureStorage,
+  type ProtectedStorage,
+  type StoreLogger,
+} from './platformServices';
 import type { StoreServices } from './services';
 import { bibleReducer } from './slices/bibleSlice';
 import { remoteConfigReducer } from './slices/remoteConfigSlice';
@@ -44,18 +46,30 @@ export type RootState = ReturnType<typeof rootReducer>;
 export interface AppStoreOptions {
   /** The device key-value store holding "root"; AsyncStorage by default. */
   storage?: KeyValueStorage;
-  /** The protected credential store holding the session; the platform's by default. */
-  secureStorage?: SecureStorage;
+  /** The protected credential store holding the session; the installed one by default. */
+  secureStorage?: ProtectedStorage;
+  /** Where persistence problems are logged; the installed logger by default. */
+  logger?: StoreLogger;
+  /** Whether the development state inspector may connect; the installed flag by default. */
+  isDevEnvironment?: () => boolean;
   /** The services the asynchronous actions call; the app's auth service by default. */
   services?: StoreServices;
 }
+
+const initialPersistedState = (): StoredRecord => {
+  const initial = rootReducer(undefined, { type: '@@lumora/initial' });
+  return Object.fromEntries(PERSISTED_SLICES.map((name) => [name, initial[name]]));
+};
 
 /** Makes a store over the given storages and starts restoring its persisted slices at once. */
 export function createAppStore(options: AppStoreOptions = {}) {
   const persistence = createProtectedRootPersistence(
     options.storage ?? AsyncStorage,
-    options.secureStorage ?? platformSecureStorage,
+    options.secureStorage ?? lateBoundSecureStorage,
+    { initialState: initialPersistedState(), logger: options.logger ?? lateBoundLogger },
   );
+  const isDevEnvironment =
+    options.isDevEnvironment ?? currentStorePlatformServices().isDevEnvironment;
   const persistConfig: PersistConfig<RootState> = {
     key: ROOT_PERSIST_KEY,
     storage: persistence.storage,

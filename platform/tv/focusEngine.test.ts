@@ -1,7 +1,9 @@
 /** @jest-environment jsdom */
 import {
+  RESTORE_FOCUS_DELAY_MS,
   addBackListener,
   addKeyHandler,
+  focusByCode,
   installFocusEngine,
   registerFocusable,
   registerGuide,
@@ -284,6 +286,21 @@ describe('remote keys', () => {
     expect(keys).toEqual(['left', 'longLeft', 'left', 'select', 'longSelect', 'playPause']);
   });
 
+  it('does not move on from an element a key handler focused for that key', () => {
+    const menu = box('menu', 0, 0);
+    const watch = box('watch', 200, 0);
+    box('details', 400, 0);
+    menu.focus();
+    const stop = addKeyHandler((event) => {
+      if (event.key === 'right' && document.activeElement === menu) watch.focus();
+    });
+    press('ArrowRight');
+    expect(focused()).toBe('watch');
+    stop();
+    press('ArrowRight');
+    expect(focused()).toBe('details');
+  });
+
   it('leaves left and right to the caret inside a text field until it reaches the edge', () => {
     const input = document.createElement('input');
     input.id = 'field';
@@ -391,5 +408,181 @@ describe('an open modal window', () => {
     dialog.remove();
     press('Escape');
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the active layer', () => {
+  /** Two stacked screens: the covered one beneath (still in the page), the shown one on top. */
+  function stackedScreens(cover: (screen: HTMLElement) => void) {
+    const covered = document.createElement('div');
+    cover(covered);
+    document.body.appendChild(covered);
+    const shown = document.createElement('div');
+    document.body.appendChild(shown);
+    const beneath = ['b1', 'b2', 'b3'].map((id, i) =>
+      box(id, 120 + i * 120, 0, { parent: covered }),
+    );
+    const from = box('from', 0, 0, { parent: shown });
+    box('far', 900, 0, { parent: shown });
+    return { covered, beneath, from };
+  }
+
+  it.each([
+    [
+      'hidden from assistive technology',
+      (el: HTMLElement) => el.setAttribute('aria-hidden', 'true'),
+    ],
+    ['inert', (el: HTMLElement) => el.setAttribute('inert', '')],
+  ])('skips a screen %s without measuring its elements', (_label, cover) => {
+    const { beneath, from } = stackedScreens(cover);
+    const measured = beneath.map((element) => jest.spyOn(element, 'getBoundingClientRect'));
+    from.focus();
+    press('ArrowRight');
+    expect(focused()).toBe('far');
+    for (const spy of measured) expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('reaches the elements before, between and after covered subtrees', () => {
+    const cover = () => {
+      const covered = document.createElement('div');
+      covered.setAttribute('aria-hidden', 'true');
+      document.body.appendChild(covered);
+      box(`hidden${document.body.children.length}`, 0, 0, { parent: covered });
+    };
+    box('a', 0, 0);
+    cover();
+    box('b', 120, 0);
+    cover();
+    cover();
+    box('c', 240, 0);
+    document.getElementById('a')?.focus();
+    press('ArrowRight');
+    press('ArrowRight');
+    expect(focused()).toBe('c');
+    press('ArrowLeft');
+    expect(focused()).toBe('b');
+  });
+
+  it('reads each box at most once a move', () => {
+    const cells = Array.from({ length: 12 }, (_, i) =>
+      box(`c${i}`, (i % 4) * 120, Math.floor(i / 4) * 70),
+    );
+    const reads = cells.map((element) => jest.spyOn(element, 'getBoundingClientRect'));
+    cells[5]?.focus();
+    press('ArrowRight');
+    expect(focused()).toBe('c6');
+    for (const spy of reads) expect(spy.mock.calls.length).toBeLessThanOrEqual(1);
+  });
+
+  it('gives focus left on a covered screen to the shown one on the next key', () => {
+    const { covered, beneath } = stackedScreens(() => {});
+    beneath[0]?.focus();
+    covered.setAttribute('aria-hidden', 'true');
+    press('ArrowRight');
+    expect(focused()).toBe('from');
+  });
+});
+
+describe('focus by code', () => {
+  function rowGuide(config: Partial<GuideConfig>) {
+    box('above', 0, 0);
+    const row = guide('row', 0, 100, 400, 50, config);
+    const cards = ['card1', 'card2', 'card3'].map((id, i) =>
+      box(id, i * 120, 100, { parent: row }),
+    );
+    return { row, cards };
+  }
+
+  it.each<[string, (cards: HTMLElement[]) => Partial<GuideConfig>, string]>([
+    ['its destination', (cards) => ({ destinations: [{ current: cards[1] ?? null }] }), 'card2'],
+    ['its remembered child', (cards) => (cards[2]?.focus(), {}), 'card3'],
+    [
+      'its remembered child, also with auto focus',
+      (cards) => (cards[2]?.focus(), { autoFocus: true }),
+      'card3',
+    ],
+    ['its first focusable child', () => ({}), 'card1'],
+  ])('on a guide lands on %s', (_label, configure, expected) => {
+    const { row, cards } = rowGuide({});
+    const settings = configure(cards);
+    registerGuide(row, () => ({
+      autoFocus: false,
+      trap: {},
+      destinations: [],
+      focusable: true,
+      ...settings,
+    }));
+    document.getElementById('above')?.focus();
+    expect(focusByCode(row)).toBe(true);
+    expect(focused()).toBe(expected);
+  });
+
+  it('fails on a guide that is not focusable, leaving focus alone', () => {
+    const { row } = rowGuide({ focusable: false });
+    document.getElementById('above')?.focus();
+    expect(focusByCode(row)).toBe(false);
+    expect(focused()).toBe('above');
+  });
+});
+
+describe('focus after a covered screen shows again', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  /** The pressed card is on the screen beneath; the screen on top is pushed, then popped. */
+  async function pushThenPop(onTop: (top: HTMLElement) => void = () => {}) {
+    const beneath = document.createElement('div');
+    document.body.appendChild(beneath);
+    box('first', 0, 0, { parent: beneath });
+    const pressed = box('pressed', 120, 0, { parent: beneath });
+    pressed.focus();
+    const top = document.createElement('div');
+    document.body.appendChild(top);
+    box('topFirst', 600, 0, { parent: top }).focus();
+    beneath.setAttribute('aria-hidden', 'true');
+    await Promise.resolve();
+    onTop(top);
+    top.remove();
+    beneath.setAttribute('aria-hidden', 'false');
+    await Promise.resolve();
+    return { beneath, pressed };
+  }
+
+  it('returns focus to the element that had it when the screen was covered', async () => {
+    await pushThenPop();
+    expect(document.activeElement).toBe(document.body);
+    jest.advanceTimersByTime(RESTORE_FOCUS_DELAY_MS);
+    expect(focused()).toBe('pressed');
+  });
+
+  it("lets the screen's own request win", async () => {
+    await pushThenPop();
+    document.getElementById('first')?.focus();
+    jest.advanceTimersByTime(RESTORE_FOCUS_DELAY_MS);
+    expect(focused()).toBe('first');
+  });
+
+  it('restores at once when a key comes before the delay', async () => {
+    await pushThenPop();
+    press('ArrowLeft');
+    expect(focused()).toBe('pressed');
+  });
+
+  it('falls back to the first element of the screen when the remembered one is gone', async () => {
+    const { pressed } = await pushThenPop();
+    pressed.remove();
+    jest.advanceTimersByTime(RESTORE_FOCUS_DELAY_MS);
+    expect(focused()).toBe('first');
+  });
+
+  it('forgets everything with a fresh engine', async () => {
+    await pushThenPop();
+    resetFocusEngine();
+    jest.advanceTimersByTime(RESTORE_FOCUS_DELAY_MS);
+    expect(document.activeElement).toBe(document.body);
   });
 });

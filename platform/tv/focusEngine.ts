@@ -34,20 +34,73 @@ interface Rect {
 const FOCUSABLE_SELECTOR =
   'a[href], button, input, select, textarea, iframe, [tabindex], [contenteditable="true"]';
 
-const guides = new Map<HTMLElement, () => GuideConfig>();
-const focusables = new WeakMap<HTMLElement, () => FocusableConfig>();
-const lastFocusedChild = new WeakMap<HTMLElement, HTMLElement>();
-const preferred: HTMLElement[] = [];
-const keyHandlers = new Set<RemoteKeyHandler>();
-const backListeners: BackListener[] = [];
-let unhandledBack: () => void = () => {};
-let installedOn: Window | null = null;
-const heldKeys = new Set<string>();
+/**
+ * Subtrees that are not part of the active layer: the stack hides a covered screen (and a
+ * hidden tab) from assistive technology, and nothing hidden from it may take focus.
+ */
+const COVERED_SELECTOR = '[aria-hidden="true"], [inert]';
+
+/** How long a screen shown again may take to ask for focus itself before focus is restored. */
+export const RESTORE_FOCUS_DELAY_MS = 100;
+const FOCUS_TRAIL_LENGTH = 16;
+
+/** Per-move caches: each element's box and drawn state are read at most once a move. */
+interface MoveMemo {
+  rects: Map<Element, Rect>;
+  drawn: Map<Element, boolean>;
+}
+
+/** Everything the engine keeps between events. One instance is live; tests start a fresh one. */
+export interface FocusEngineState {
+  guides: Map<HTMLElement, () => GuideConfig>;
+  focusables: WeakMap<HTMLElement, () => FocusableConfig>;
+  lastFocusedChild: WeakMap<HTMLElement, HTMLElement>;
+  preferred: HTMLElement[];
+  keyHandlers: Set<RemoteKeyHandler>;
+  backListeners: BackListener[];
+  unhandledBack: () => void;
+  heldKeys: Set<string>;
+  /** Direction presses so far, and where the latest few started (newest last). */
+  directionKeys: number;
+  moveOrigins: { count: number; element: Element }[];
+  /** Newest last: the elements that took focus most recently. */
+  focusTrail: HTMLElement[];
+  /** A covered subtree → the element that had focus in it when it was covered. */
+  coveredFocus: WeakMap<Element, HTMLElement>;
+  pendingRestore: { timer: ReturnType<typeof setTimeout>; element: HTMLElement | null } | null;
+  memo: MoveMemo | null;
+  installedOn: Window | null;
+  observer: MutationObserver | null;
+}
+
+export function createFocusEngineState(): FocusEngineState {
+  return {
+    guides: new Map(),
+    focusables: new WeakMap(),
+    lastFocusedChild: new WeakMap(),
+    preferred: [],
+    keyHandlers: new Set(),
+    backListeners: [],
+    unhandledBack: () => {},
+    heldKeys: new Set(),
+    directionKeys: 0,
+    moveOrigins: [],
+    focusTrail: [],
+    coveredFocus: new WeakMap(),
+    pendingRestore: null,
+    memo: null,
+    installedOn: null,
+    observer: null,
+  };
+}
+
+let engine: FocusEngineState = createFocusEngineState();
 
 // ---- registration -----------------------------------------------------------------------
 
 /** Registers a guide element; `read` gives its current settings. Returns the unregister step. */
 export function registerGuide(element: HTMLElement, read: () => GuideConfig): () => void {
+  const { guides } = engine;
   guides.set(element, read);
   return () => {
     if (guides.get(element) === read) guides.delete(element);
@@ -55,6 +108,7 @@ export function registerGuide(element: HTMLElement, read: () => GuideConfig): ()
 }
 
 export function registerFocusable(element: HTMLElement, read: () => FocusableConfig): () => void {
+  const { focusables } = engine;
   focusables.set(element, read);
   return () => {
     if (focusables.get(element) === read) focusables.delete(element);
@@ -63,20 +117,23 @@ export function registerFocusable(element: HTMLElement, read: () => FocusableCon
 
 /** Gives focus to an element that asks for the screen's preferred focus, when it can take it. */
 export function requestPreferredFocus(element: HTMLElement): boolean {
+  const { preferred } = engine;
   const index = preferred.indexOf(element);
   if (index >= 0) preferred.splice(index, 1);
   preferred.push(element);
-  if (!canTakeFocus(element)) return false;
+  if (!canTakeFocus(element) || !isOnActiveLayer(element)) return false;
   element.focus();
   return document.activeElement === element;
 }
 
 export function releasePreferredFocus(element: HTMLElement): void {
+  const { preferred } = engine;
   const index = preferred.indexOf(element);
   if (index >= 0) preferred.splice(index, 1);
 }
 
 export function addKeyHandler(handler: RemoteKeyHandler): () => void {
+  const { keyHandlers } = engine;
   keyHandlers.add(handler);
   return () => {
     keyHandlers.delete(handler);
@@ -84,6 +141,7 @@ export function addKeyHandler(handler: RemoteKeyHandler): () => void {
 }
 
 export function addBackListener(listener: BackListener): () => void {
+  const { backListeners } = engine;
   backListeners.push(listener);
   return () => {
     const index = backListeners.lastIndexOf(listener);
@@ -93,16 +151,17 @@ export function addBackListener(listener: BackListener): () => void {
 
 /** What an unconsumed Back does (the app sets the router's back here). */
 export function setUnhandledBack(handler: () => void): void {
-  unhandledBack = handler;
+  engine.unhandledBack = handler;
 }
 
 /** Asks the Back listeners newest first until one consumes the key; else the unhandled step. */
 export function dispatchBack(): void {
+  const { backListeners } = engine;
   for (let i = backListeners.length - 1; i >= 0; i -= 1) {
     const listener = backListeners[i];
     if (listener && listener()) return;
   }
-  unhandledBack();
+  engine.unhandledBack();
 }
 
 // ---- element tests ----------------------------------------------------------------------
@@ -115,39 +174,43 @@ export function resolveTarget(target: FocusTarget): HTMLElement | null {
   return value instanceof HTMLElement ? value : null;
 }
 
-function rectOf(element: HTMLElement): Rect {
+function rectOf(element: Element): Rect {
+  const known = engine.memo?.rects.get(element);
+  if (known) return known;
   const r = element.getBoundingClientRect();
-  return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  const rect = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  engine.memo?.rects.set(element, rect);
+  return rect;
 }
 
-// Per-move memo of which nodes are drawn, so a move reads each node's style once.
-let drawnMemo: Map<HTMLElement, boolean> | null = null;
+function hasArea(rect: Rect): boolean {
+  return rect.right > rect.left && rect.bottom > rect.top;
+}
 
 function isDrawn(node: HTMLElement): boolean {
-  const known = drawnMemo?.get(node);
+  const known = engine.memo?.drawn.get(node);
   if (known !== undefined) return known;
   const style = window.getComputedStyle(node);
   let drawn =
     style.display !== 'none' && style.visibility !== 'hidden' && !node.hasAttribute('inert');
   if (drawn && node.parentElement) drawn = isDrawn(node.parentElement);
-  drawnMemo?.set(node, drawn);
+  engine.memo?.drawn.set(node, drawn);
   return drawn;
 }
 
 function isShown(element: HTMLElement): boolean {
-  const r = element.getBoundingClientRect();
-  if (r.width <= 0 || r.height <= 0) return false;
-  return isDrawn(element);
+  return hasArea(rectOf(element)) && isDrawn(element);
 }
 
-/** Runs a step with the style memo on. */
+/** Runs a step with the per-move caches on. */
 function withMemo<T>(step: () => T): T {
-  if (drawnMemo) return step();
-  drawnMemo = new Map();
+  if (engine.memo) return step();
+  const state = engine;
+  state.memo = { rects: new Map(), drawn: new Map() };
   try {
     return step();
   } finally {
-    drawnMemo = null;
+    state.memo = null;
   }
 }
 
@@ -155,7 +218,7 @@ function isDisabled(element: HTMLElement): boolean {
   if ((element as HTMLButtonElement).disabled) return true;
   if (element.getAttribute('aria-disabled') === 'true') return true;
   for (const guide of guidesAround(element)) {
-    if (!guides.get(guide)?.().focusable) return true;
+    if (!engine.guides.get(guide)?.().focusable) return true;
   }
   return false;
 }
@@ -165,17 +228,80 @@ export function canTakeFocus(element: HTMLElement): boolean {
   return element.isConnected && element.tabIndex >= 0 && !isDisabled(element) && isShown(element);
 }
 
+/**
+ * Whether the element belongs to the layer the viewer is on: the open modal window when there
+ * is one, else the shown screen (not a covered screen kept mounted beneath it).
+ */
+export function isOnActiveLayer(element: HTMLElement): boolean {
+  if (!element.isConnected || element.closest(COVERED_SELECTOR)) return false;
+  const modal = openModal();
+  return !modal || modal.contains(element);
+}
+
 /** Registered guides that hold the element (itself included), innermost first. */
 function guidesAround(element: HTMLElement): HTMLElement[] {
   const found: HTMLElement[] = [];
+  if (engine.guides.size === 0) return found;
   for (let node: HTMLElement | null = element; node; node = node.parentElement) {
-    if (guides.has(node)) found.push(node);
+    if (engine.guides.has(node)) found.push(node);
   }
   return found;
 }
 
-function focusableElements(within: ParentNode = document): HTMLElement[] {
-  return Array.from(within.querySelectorAll<HTMLElement>(FOCUSABLE_SELECTOR)).filter(canTakeFocus);
+/** The outermost covered subtrees inside `scope`, in document order. */
+function coveredRoots(scope: ParentNode): Element[] {
+  const roots: Element[] = [];
+  for (const node of Array.from(scope.querySelectorAll(COVERED_SELECTOR))) {
+    const last = roots[roots.length - 1];
+    if (!last || !last.contains(node)) roots.push(node);
+  }
+  return roots;
+}
+
+/**
+ * The focusable elements of `scope` outside covered subtrees, in document order. A covered
+ * subtree's elements form one run of the list, passed over by a binary search, so none of
+ * them is measured or tested one by one.
+ */
+function activeFocusables(scope: ParentNode): HTMLElement[] {
+  const all = scope.querySelectorAll<HTMLElement>(FOCUSABLE_SELECTOR);
+  const roots = coveredRoots(scope);
+  if (roots.length === 0) return Array.from(all);
+  const kept: HTMLElement[] = [];
+  let r = 0;
+  for (let i = 0; i < all.length; i += 1) {
+    const element = all[i] as HTMLElement;
+    // Roots that end before this element are behind us.
+    while (r < roots.length) {
+      const root = roots[r] as Element;
+      if (root.contains(element)) break;
+      if (root.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_PRECEDING) break;
+      r += 1;
+    }
+    const root = roots[r];
+    if (root && root.contains(element)) {
+      let lo = i;
+      let hi = all.length - 1;
+      while (lo < hi) {
+        const mid = Math.ceil((lo + hi) / 2);
+        if (root.contains(all[mid] as Element)) lo = mid;
+        else hi = mid - 1;
+      }
+      i = lo;
+      r += 1;
+      continue;
+    }
+    kept.push(element);
+  }
+  return kept;
+}
+
+/** The first element of `within` that can take focus. */
+function firstFocusable(within: ParentNode): HTMLElement | null {
+  for (const element of activeFocusables(within)) {
+    if (canTakeFocus(element)) return element;
+  }
+  return null;
 }
 
 /**
@@ -210,9 +336,24 @@ interface Placement {
   score: number;
 }
 
-/** How a candidate lies in the direction; null when it does not lie that way. */
-function place(from: Rect, to: Rect, direction: FocusDirection): Placement | null {
-  const EPS = 1;
+const EPS = 1;
+
+/** Whether a box lies (at least partly) beyond `from` in the direction: the half-plane test. */
+function isAhead(from: Rect, to: Rect, direction: FocusDirection): boolean {
+  switch (direction) {
+    case 'right':
+      return to.left >= from.right - EPS || (to.left > from.left && to.right > from.right);
+    case 'left':
+      return to.right <= from.left + EPS || (to.right < from.right && to.left < from.left);
+    case 'down':
+      return to.top >= from.bottom - EPS || (to.top > from.top && to.bottom > from.bottom);
+    default:
+      return to.bottom <= from.top + EPS || (to.bottom < from.bottom && to.top < from.top);
+  }
+}
+
+/** How a candidate that lies ahead in the direction is placed relative to `from`. */
+function place(from: Rect, to: Rect, direction: FocusDirection): Placement {
   const horizontal = direction === 'left' || direction === 'right';
   const forward = direction === 'right' || direction === 'down';
   const [fromStart, fromEnd, toStart, toEnd] = horizontal
@@ -221,10 +362,6 @@ function place(from: Rect, to: Rect, direction: FocusDirection): Placement | nul
   const [fromCrossStart, fromCrossEnd, toCrossStart, toCrossEnd] = horizontal
     ? [from.top, from.bottom, to.top, to.bottom]
     : [from.left, from.right, to.left, to.right];
-  const ahead = forward
-    ? toStart >= fromEnd - EPS || (toStart > fromStart && toEnd > fromEnd)
-    : toEnd <= fromStart + EPS || (toEnd < fromEnd && toStart < fromStart);
-  if (!ahead) return null;
   const gap = Math.max(0, forward ? toStart - fromEnd : fromStart - toEnd);
   const farGap = Math.max(0, forward ? toEnd - fromEnd : fromStart - toStart);
   const crossGap = Math.max(
@@ -248,23 +385,40 @@ function beats(a: Placement, b: Placement, direction: FocusDirection): boolean {
   return a.score < b.score;
 }
 
-function nearest(
-  from: HTMLElement,
-  candidates: HTMLElement[],
-  direction: FocusDirection,
-): HTMLElement | null {
-  const origin = rectOf(from);
-  let best: HTMLElement | null = null;
-  let bestPlacement: Placement | null = null;
-  for (const candidate of candidates) {
-    if (candidate === from || candidate.contains(from)) continue;
-    const placement = place(origin, rectOf(candidate), direction);
-    if (placement && (!bestPlacement || beats(placement, bestPlacement, direction))) {
-      best = candidate;
-      bestPlacement = placement;
+interface Candidate {
+  element: HTMLElement;
+  placement: Placement;
+}
+
+/** Index of the best remaining candidate, or -1. */
+function bestIndex(candidates: Candidate[], direction: FocusDirection): number {
+  let best = -1;
+  for (let i = 0; i < candidates.length; i += 1) {
+    const current = candidates[i] as Candidate;
+    if (
+      best < 0 ||
+      beats(current.placement, (candidates[best] as Candidate).placement, direction)
+    ) {
+      best = i;
     }
   }
   return best;
+}
+
+/** Where focus entering a guide goes: a destination, else (when `remember`) its memory. */
+function guideLanding(
+  guide: HTMLElement,
+  config: GuideConfig,
+  remember: boolean,
+): HTMLElement | null {
+  for (const destination of config.destinations) {
+    const element = resolveTarget(destination);
+    if (element && canTakeFocus(element)) return element;
+  }
+  if (!remember) return null;
+  const remembered = engine.lastFocusedChild.get(guide);
+  if (remembered && guide.contains(remembered) && canTakeFocus(remembered)) return remembered;
+  return firstFocusable(guide);
 }
 
 /** Where focus lands when it enters `target` from `from`, following the guides it enters. */
@@ -273,18 +427,10 @@ function landing(target: HTMLElement, from: HTMLElement | null): HTMLElement | n
     .filter((guide) => !from || !guide.contains(from))
     .reverse();
   for (const guide of entered) {
-    const config = guides.get(guide)?.();
+    const config = engine.guides.get(guide)?.();
     if (!config) continue;
-    for (const destination of config.destinations) {
-      const element = resolveTarget(destination);
-      if (element && canTakeFocus(element)) return element;
-    }
-    if (config.autoFocus) {
-      const remembered = lastFocusedChild.get(guide);
-      if (remembered && guide.contains(remembered) && canTakeFocus(remembered)) return remembered;
-      const first = focusableElements(guide)[0];
-      if (first) return first;
-    }
+    const landed = guideLanding(guide, config, config.autoFocus);
+    if (landed) return landed;
   }
   return target === from || !canTakeFocus(target) ? null : target;
 }
@@ -295,28 +441,44 @@ export function findNextFocus(from: HTMLElement, direction: FocusDirection): HTM
 }
 
 function findNext(from: HTMLElement, direction: FocusDirection): HTMLElement | null {
-  const explicit = resolveTarget(focusables.get(from)?.().next[direction]);
-  if (explicit && explicit !== from && canTakeFocus(explicit)) return explicit;
+  const explicit = resolveTarget(engine.focusables.get(from)?.().next[direction]);
+  if (explicit && explicit !== from && canTakeFocus(explicit) && isOnActiveLayer(explicit)) {
+    return explicit;
+  }
 
-  const trap = guidesAround(from).find((guide) => guides.get(guide)?.().trap[direction]);
+  const trap = guidesAround(from).find((guide) => engine.guides.get(guide)?.().trap[direction]);
   const modal = openModal();
-  const scope = modal && !(trap && modal.contains(trap)) ? modal : (trap ?? document);
-  const candidates: HTMLElement[] = focusableElements(scope);
+  const scope: ParentNode = modal && !(trap && modal.contains(trap)) ? modal : (trap ?? document);
+  const origin = rectOf(from);
+  const candidates: Candidate[] = [];
+  const consider = (element: HTMLElement) => {
+    if (element === from || element.contains(from)) return;
+    const rect = rectOf(element);
+    // Half-plane first: nothing behind the move is scored.
+    if (!hasArea(rect) || !isAhead(origin, rect, direction)) return;
+    candidates.push({ element, placement: place(origin, rect, direction) });
+  };
+  for (const element of activeFocusables(scope)) {
+    if (element.tabIndex >= 0) consider(element);
+  }
   // A guide with destinations draws focus by its own area, children or not.
-  for (const guide of guides.keys()) {
+  for (const [guide, read] of engine.guides) {
     if (guide.contains(from) || (scope !== document && !scope.contains(guide))) continue;
-    const config = guides.get(guide)?.();
-    if (config && config.focusable && config.destinations.length > 0 && isShown(guide)) {
-      candidates.push(guide);
+    const config = read();
+    if (config.focusable && config.destinations.length > 0 && !guide.closest(COVERED_SELECTOR)) {
+      consider(guide);
     }
   }
-  const ordered = [...candidates];
-  while (ordered.length > 0) {
-    const target = nearest(from, ordered, direction);
-    if (!target) return null;
-    const landed = landing(target, from);
+  // Best first; the remaining checks (style, disabled, guides) run on the winners only.
+  while (candidates.length > 0) {
+    const index = bestIndex(candidates, direction);
+    const { element } = candidates[index] as Candidate;
+    candidates.splice(index, 1);
+    if (!isDrawn(element)) continue;
+    const isGuideArea = element.tabIndex < 0 && engine.guides.has(element);
+    if (!isGuideArea && isDisabled(element)) continue;
+    const landed = landing(element, from);
     if (landed) return landed;
-    ordered.splice(ordered.indexOf(target), 1);
   }
   return null;
 }
@@ -325,14 +487,13 @@ function findNext(from: HTMLElement, direction: FocusDirection): HTMLElement | n
 export function moveFocus(direction: FocusDirection): boolean {
   return withMemo(() => {
     const active = document.activeElement;
-    const modal = openModal();
     if (
       !(active instanceof HTMLElement) ||
       active === document.body ||
       !canTakeFocus(active) ||
-      (modal !== null && !modal.contains(active))
+      !isOnActiveLayer(active)
     ) {
-      return focusInitial(modal);
+      return restorePendingFocus() || focusInitial(openModal());
     }
     return moveFrom(active, direction);
   });
@@ -346,22 +507,109 @@ function moveFrom(active: HTMLElement, direction: FocusDirection): boolean {
 }
 
 /**
- * With nothing focused (or focus left outside an open modal), focus goes to the newest
+ * With nothing focused (or focus left outside the active layer), focus goes to the newest
  * preferred element, else the first one, inside the modal when one is open.
  */
 function focusInitial(within: HTMLElement | null): boolean {
+  const { preferred } = engine;
   for (let i = preferred.length - 1; i >= 0; i -= 1) {
     const element = preferred[i];
-    if (element && (!within || within.contains(element)) && canTakeFocus(element)) {
+    if (element && isOnActiveLayer(element) && canTakeFocus(element)) {
       element.focus();
       return true;
     }
   }
-  const first = focusableElements(within ?? document)[0];
+  const first = firstFocusable(within ?? document);
   if (!first) return false;
   const landed = landing(first, null) ?? first;
   landed.focus();
   return true;
+}
+
+/**
+ * Focus by code. A guide takes it where focus entering it lands: its destination, else the
+ * child it remembers, else its first focusable element. True when focus is there now.
+ */
+export function focusByCode(element: HTMLElement): boolean {
+  return withMemo(() => {
+    let target: HTMLElement | null = element;
+    const config = engine.guides.get(element)?.();
+    if (config && !(element.tabIndex >= 0 && canTakeFocus(element))) {
+      target = config.focusable ? guideLanding(element, config, true) : null;
+    }
+    if (!target) return false;
+    target.focus();
+    return target.isConnected && document.activeElement === target;
+  });
+}
+
+// ---- focus after a covered screen shows again --------------------------------------------
+
+function isCoveredNow(element: Element): boolean {
+  return element.getAttribute('aria-hidden') === 'true' || element.hasAttribute('inert');
+}
+
+function onCoverChange(records: MutationRecord[]): void {
+  for (const record of records) {
+    const target = record.target;
+    if (!(target instanceof HTMLElement)) continue;
+    const wasCovered =
+      record.attributeName === 'inert' ? record.oldValue !== null : record.oldValue === 'true';
+    const covered = isCoveredNow(target);
+    if (covered && !wasCovered) rememberCoveredFocus(target);
+    else if (!covered && wasCovered) scheduleRestore(engine.coveredFocus.get(target) ?? null);
+  }
+}
+
+/** Keeps the element that had focus in a subtree being covered. */
+function rememberCoveredFocus(root: HTMLElement): void {
+  const trail = engine.focusTrail;
+  for (let i = trail.length - 1; i >= 0; i -= 1) {
+    const element = trail[i] as HTMLElement;
+    if (element.isConnected && root.contains(element)) {
+      engine.coveredFocus.set(root, element);
+      return;
+    }
+  }
+}
+
+/**
+ * A covered subtree shows again. Unless something on the active layer has taken focus by
+ * then (the screen's own request wins), focus returns to the element it remembered.
+ */
+function scheduleRestore(element: HTMLElement | null): void {
+  const state = engine;
+  if (state.pendingRestore) clearTimeout(state.pendingRestore.timer);
+  const timer = setTimeout(() => {
+    if (engine !== state || state.pendingRestore?.timer !== timer) return;
+    withMemo(() => {
+      if (hasActiveFocus()) state.pendingRestore = null;
+      else if (!restorePendingFocus()) focusInitial(openModal());
+    });
+  }, RESTORE_FOCUS_DELAY_MS);
+  state.pendingRestore = { timer, element };
+}
+
+function hasActiveFocus(): boolean {
+  const active = document.activeElement;
+  return (
+    active instanceof HTMLElement &&
+    active !== document.body &&
+    active.isConnected &&
+    isOnActiveLayer(active)
+  );
+}
+
+/** Focuses the element a pending restore waits for, when it can take focus now. */
+function restorePendingFocus(): boolean {
+  const pending = engine.pendingRestore;
+  if (!pending) return false;
+  clearTimeout(pending.timer);
+  engine.pendingRestore = null;
+  const element = pending.element;
+  if (!element || !isOnActiveLayer(element) || !canTakeFocus(element)) return false;
+  element.focus();
+  return document.activeElement === element;
 }
 
 // ---- keys -------------------------------------------------------------------------------
@@ -392,11 +640,11 @@ const MEDIA: Record<string, RemoteKeyEvent['key']> = {
 };
 
 function emit(key: RemoteKeyEvent['key']): void {
-  for (const handler of [...keyHandlers]) handler({ key });
+  for (const handler of [...engine.keyHandlers]) handler({ key });
 }
 
 /** Inside a text field, left and right move the caret until it reaches the text's edge. */
-function caretConsumes(element: Element | null, direction: FocusDirection): boolean {
+export function caretConsumes(element: Element | null, direction: FocusDirection): boolean {
   if (!isTextField(element)) return false;
   if (direction === 'up' || direction === 'down') return element instanceof HTMLTextAreaElement;
   let start: number | null = null;
@@ -412,13 +660,49 @@ function caretConsumes(element: Element | null, direction: FocusDirection): bool
   return direction === 'left' ? start > 0 : end < element.value.length;
 }
 
+const BACK_KEYS = new Set(['Escape', 'GoBack', 'BrowserBack']);
+
+/** The keys that always mean Back. */
+export function isBackKey(key: string): boolean {
+  return BACK_KEYS.has(key);
+}
+
+const MOVE_ORIGINS_KEPT = 8;
+
+/** How many direction presses the engine has handled; a focus request notes it when made. */
+export function directionKeyCount(): number {
+  return engine.directionKeys;
+}
+
+/**
+ * True when, after the `count`-th direction press, the viewer pressed a direction while focus
+ * was on `target` or inside it: a focus request made before then gives way to the viewer.
+ */
+export function leftByKeySince(target: Element, count: number): boolean {
+  return engine.moveOrigins.some(
+    (origin) => origin.count > count && target.contains(origin.element),
+  );
+}
+
+function noteMoveOrigin(): void {
+  engine.directionKeys += 1;
+  const from = document.activeElement;
+  if (!from || from === document.body) return;
+  const origins = engine.moveOrigins;
+  origins.push({ count: engine.directionKeys, element: from });
+  if (origins.length > MOVE_ORIGINS_KEPT) origins.shift();
+}
+
 export function handleKeyDown(event: KeyboardEvent): void {
+  const { heldKeys } = engine;
   if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
   const direction = ARROWS[event.key];
   if (direction) {
     if (caretConsumes(document.activeElement, direction)) return;
     event.preventDefault();
+    noteMoveOrigin();
     const held = event.repeat || heldKeys.has(event.key);
+    const before = document.activeElement;
     if (held) {
       // A held arrow: its long form once per hold, and focus keeps moving.
       if (!heldKeys.has(`long:${event.key}`)) {
@@ -429,6 +713,9 @@ export function handleKeyDown(event: KeyboardEvent): void {
       heldKeys.add(event.key);
       emit(direction);
     }
+    // A key handler that placed focus by code (the side menu handing focus back) has decided
+    // where this key leads; moving on from there would skip the element it chose.
+    if (document.activeElement !== before) return;
     moveFocus(direction);
     return;
   }
@@ -444,7 +731,7 @@ export function handleKeyDown(event: KeyboardEvent): void {
     emit('select');
     return;
   }
-  if (event.key === 'Escape' || event.key === 'GoBack' || event.key === 'BrowserBack') {
+  if (isBackKey(event.key)) {
     // An open modal closes itself on Escape; Back then goes no further, as on the device.
     if (openModal()) return;
     event.preventDefault();
@@ -461,6 +748,7 @@ export function handleKeyDown(event: KeyboardEvent): void {
 }
 
 export function handleKeyUp(event: KeyboardEvent): void {
+  const { heldKeys } = engine;
   heldKeys.delete(event.key);
   heldKeys.delete(`long:${event.key}`);
 }
@@ -469,42 +757,60 @@ function handleFocusIn(event: FocusEvent): void {
   const target = event.target;
   if (!(target instanceof HTMLElement)) return;
   for (const guide of guidesAround(target)) {
-    if (guide !== target) lastFocusedChild.set(guide, target);
+    if (guide !== target) engine.lastFocusedChild.set(guide, target);
   }
+  const trail = engine.focusTrail;
+  const index = trail.lastIndexOf(target);
+  if (index >= 0) trail.splice(index, 1);
+  trail.push(target);
+  if (trail.length > FOCUS_TRAIL_LENGTH) trail.shift();
 }
 
 /** Starts listening on the window; once per window. */
 export function installFocusEngine(target: Window = window): void {
-  if (installedOn === target) return;
+  if (engine.installedOn === target) return;
   uninstallFocusEngine();
   // Capture phase: pressables stop the propagation of the keys they handle (Enter).
   target.addEventListener('keydown', handleKeyDown, true);
   target.addEventListener('keyup', handleKeyUp, true);
   target.addEventListener('blur', clearHeldKeys);
   target.document.addEventListener('focusin', handleFocusIn);
-  installedOn = target;
+  const Observer = (target as Window & { MutationObserver?: typeof MutationObserver })
+    .MutationObserver;
+  if (typeof Observer === 'function') {
+    // A screen is covered and shown again by its hidden-from-assistive-technology flag.
+    const observer = new Observer(onCoverChange);
+    observer.observe(target.document.documentElement, {
+      subtree: true,
+      attributes: true,
+      attributeOldValue: true,
+      attributeFilter: ['aria-hidden', 'inert'],
+    });
+    engine.observer = observer;
+  }
+  engine.installedOn = target;
 }
 
 function clearHeldKeys(): void {
-  heldKeys.clear();
+  engine.heldKeys.clear();
 }
 
 export function uninstallFocusEngine(): void {
-  if (!installedOn) return;
-  installedOn.removeEventListener('keydown', handleKeyDown, true);
-  installedOn.removeEventListener('keyup', handleKeyUp, true);
-  installedOn.removeEventListener('blur', clearHeldKeys);
-  installedOn.document.removeEventListener('focusin', handleFocusIn);
-  installedOn = null;
+  const target = engine.installedOn;
+  if (!target) return;
+  target.removeEventListener('keydown', handleKeyDown, true);
+  target.removeEventListener('keyup', handleKeyUp, true);
+  target.removeEventListener('blur', clearHeldKeys);
+  target.document.removeEventListener('focusin', handleFocusIn);
+  engine.observer?.disconnect();
+  engine.observer = null;
+  if (engine.pendingRestore) clearTimeout(engine.pendingRestore.timer);
+  engine.pendingRestore = null;
+  engine.installedOn = null;
 }
 
-/** Forgets every registration (tests start from a clean engine). */
+/** Ends the live engine and starts a fresh one with nothing registered (tests use it). */
 export function resetFocusEngine(): void {
   uninstallFocusEngine();
-  guides.clear();
-  preferred.length = 0;
-  keyHandlers.clear();
-  backListeners.length = 0;
-  heldKeys.clear();
-  unhandledBack = () => {};
+  engine = createFocusEngineState();
 }

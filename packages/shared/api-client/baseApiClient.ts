@@ -1,10 +1,9 @@
 import { env, mapLocaleToLanguageCode } from '@lumora-plus/shared/utils';
 
-import { logger } from '@/utils/logger/logger';
-
 import { parseForm, serializeForm, type FormParameter } from './formCodec';
 import type { ApiResult } from './models/api';
 import type { AuthTokens } from './models/auth';
+import { clientLogger as logger } from './logger';
 
 type Awaitable<T> = T | Promise<T>;
 

@@ -20,5 +20,6 @@ export {
   createSearchApi,
   createUserApi,
 } from './factories';
+export { setApiClientLogger, type ApiClientLogger } from './logger';
 export { PathArgumentError } from './pathArguments';
 export * from './models';

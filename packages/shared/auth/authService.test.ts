@@ -320,6 +320,16 @@ describe('refresh and getSession', () => {
   });
 });
 
+describe('token reading on the service object', () => {
+  it('reads the payload and the expiry through the service, detached from it', () => {
+    const { parseJwt, isTokenExpired } = setup().service;
+    expect(parseJwt(jwt({ ...CLAIMS, exp: NOW_S }))).toEqual({ ...CLAIMS, exp: NOW_S });
+    expect(isTokenExpired(jwt({ exp: NOW_S }))).toBe(true);
+    expect(isTokenExpired(jwt({ exp: NOW_S + 1 }))).toBe(false);
+    expect(() => parseJwt('abc')).toThrow(/Invalid token/);
+  });
+});
+
 describe('DEFAULT_AUTH_CONFIG', () => {
   it('holds empty texts for build values the build does not give', () => {
     const saved = { ...process.env };

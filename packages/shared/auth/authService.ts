@@ -12,7 +12,7 @@ import {
 
 import { DEFAULT_AUTH_CONFIG } from './defaultAuthConfig';
 import { MemorySessionStore } from './memorySessionStore';
-import { isTokenExpired, readTokenClaims } from './parse-jwt';
+import { isTokenExpired, parseJwt, readTokenClaims } from './parse-jwt';
 import type {
   AuthLoginRequest,
   AuthSession,
@@ -39,6 +39,10 @@ export interface AuthService {
   getSession(): Promise<AuthSession | null>;
   getUser(): Promise<AuthUser | null>;
   deleteAccount(request: DeleteAccountRequest): Promise<void>;
+  /** The token's payload as JSON; fails for a token that cannot be read. */
+  parseJwt(token: string): unknown;
+  /** True for a missing, unreadable or expired token. */
+  isTokenExpired(token?: string | null): boolean;
 }
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -190,6 +194,9 @@ export function createAuthService(
       const clientId = (await providedClientId()) ?? request.clientId;
       await authApi.deleteAccount({ ...request, clientId });
     },
+
+    parseJwt,
+    isTokenExpired,
   };
 }
 

@@ -64,3 +64,19 @@ describe('isTokenExpired', () => {
     expect(isTokenExpired(tokenWith({ exp: NOW_S }))).toBe(false);
   });
 });
+
+describe('parseJwt without atob or TextDecoder', () => {
+  it.each(['atob', 'TextDecoder'] as const)(
+    'reads the payload through the byte buffer installed as a global when %s is missing',
+    (missing) => {
+      const host = globalThis as Record<string, unknown>;
+      const saved = host[missing];
+      delete host[missing];
+      try {
+        expect(parseJwt(`${HEADER}.${URL_SAFE_PAYLOAD}.sig`)).toEqual(CLAIMS);
+      } finally {
+        host[missing] = saved;
+      }
+    },
+  );
+});

@@ -1,5 +1,3 @@
-import { createMemorySecureStorage } from '@/platform/secureStorage.jest';
-import { logger } from '@/utils/logger/logger';
 import type { ConfigApi, RemoteConfig, SelectedProfile } from '@lumora-plus/shared/api-client';
 
 import { AppLocale } from '../appLocale';
@@ -8,8 +6,9 @@ import { fetchRemoteConfig } from '../slices/remoteConfigSlice';
 import { markBibleUsageTracked } from '../slices/runtimeSessionSlice';
 import { setClientId, setSession } from '../slices/sessionSlice';
 import { setHasSeenWelcome, setLocale } from '../slices/settingsSlice';
-import { setSelectedProfile, setTermsAndPrivacyAccepted } from '../slices/userSlice';
+import { loginUser, setSelectedProfile, setTermsAndPrivacyAccepted } from '../slices/userSlice';
 import { createAppStore, type RootState } from '../store';
+import { createFakeProtectedStorage } from '../testing/fakeProtectedStorage';
 import {
   createMemoryKeyValueStorage,
   flushPersistence,
@@ -32,6 +31,12 @@ const TOKENS = {
   idToken: 'id-token-55de',
 };
 const CLIENT_ID = 'client-id-0042';
+const SIGN_IN = {
+  email: 'ana@example.org',
+  password: 'pw',
+  loginType: 'password',
+  clientId: CLIENT_ID,
+} as const;
 
 const PROFILE: SelectedProfile = {
   profileId: 'p-1',
@@ -53,8 +58,8 @@ function storages(root?: string) {
   const storage = createMemoryKeyValueStorage(
     root === undefined ? {} : { [ROOT_STORAGE_KEY]: root },
   );
-  const secureStorage = createMemorySecureStorage();
-  return { storage, secureStorage };
+  const secureStorage = createFakeProtectedStorage();
+  return { storage, secureStorage, logger: testLogger };
 }
 
 /** Makes a store and gives the state as it stood the moment the gate opened. */
@@ -78,13 +83,12 @@ const persisted = (state: RootState) => ({
   bible: state.bible,
 });
 
-let errorSpy: jest.SpyInstance;
-let warnSpy: jest.SpyInstance;
+const testLogger = { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() };
+const errorSpy = testLogger.error;
+const warnSpy = testLogger.warn;
 
 beforeEach(() => {
-  errorSpy = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-  warnSpy = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'info').mockImplementation(() => undefined);
+  Object.values(testLogger).forEach((fn) => fn.mockClear());
 });
 
 afterEach(() => {
@@ -105,6 +109,7 @@ describe('round trip over the device storages', () => {
     };
 
     first.store.dispatch(setSession(TOKENS));
+    first.store.dispatch(loginUser.fulfilled(null, 'sign-in', SIGN_IN));
     first.store.dispatch(setClientId(CLIENT_ID));
     first.store.dispatch(setLocale(AppLocale.ES));
     first.store.dispatch(setHasSeenWelcome(true));

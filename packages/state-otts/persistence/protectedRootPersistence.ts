@@ -1,6 +1,4 @@
-import type { SecureStorage } from '@/platform/secureStorage';
-import { logger } from '@/utils/logger/logger';
-
+import { SILENT_LOGGER, type ProtectedStorage, type StoreLogger } from '../platformServices';
 import {
   acceptStoredSlice,
   isPlainObject,
@@ -22,17 +20,26 @@ export const ROOT_STORAGE_KEY = `persist:${ROOT_PERSIST_KEY}`;
 /** Where the protected `session` slice lives in the credential store. */
 export const SESSION_SECURE_KEY = 'lumora-plus.persist.root.session';
 
-/** Restoration that takes longer than this gives up and lets the slices start fresh. */
+/** Each stored source that takes longer than this to answer counts as unread. */
 export const RESTORE_TIMEOUT_MS = 5000;
 
 const SESSION: PersistedSliceName = 'session';
+const PLAIN_SLICES = PERSISTED_SLICES.filter((name) => name !== SESSION);
 const TAG = 'Store';
 
 /*
  * The "root" record keeps the format it has always had: a JSON object whose values are the
  * slices' own JSON texts. The `session` slice never enters it: it is written to the protected
  * store, and only read from "root" when an older record still holds a plain copy.
+ *
+ * The two sources are read with their own time limits. A source that could not be read (it
+ * failed or timed out) is not written again until what the app holds for it differs from what
+ * it started with, so a slow or refusing store never has its content replaced by fresh slices.
  */
+
+type Source = 'root' | 'session';
+
+type SourceRead<T> = { read: true; value: T } | { read: false };
 
 function encodeRecord(record: StoredRecord): string {
   const encoded: Record<string, string> = {};
@@ -74,6 +81,46 @@ function parseJson(text: string): unknown {
   }
 }
 
+const TOKEN_FIELDS = ['accessToken', 'refreshToken', 'idToken'] as const;
+
+function hasToken(session: unknown): boolean {
+  return isPlainObject(session) && TOKEN_FIELDS.some((field) => Boolean(session[field]));
+}
+
+/** What a source's content is compared by; the client ID is rewritten at every start. */
+function contentOf(source: Source, record: StoredRecord): string {
+  if (source === 'root') return JSON.stringify(PLAIN_SLICES.map((name) => record[name] ?? null));
+  const session = isPlainObject(record[SESSION]) ? record[SESSION] : {};
+  return JSON.stringify(TOKEN_FIELDS.map((field) => session[field] ?? null));
+}
+
+/** Settles with the work's answer, or unread when it fails or takes longer than `ms`. */
+function readWithin<T>(work: () => Promise<T>, ms: number, onFail: (why: string) => void) {
+  return new Promise<SourceRead<T>>((resolve) => {
+    let settled = false;
+    const settle = (result: SourceRead<T>, why?: string) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      if (why) onFail(why);
+      resolve(result);
+    };
+    const timer = setTimeout(() => settle({ read: false }, 'timed out'), ms);
+    work().then(
+      (value) => settle({ read: true, value }),
+      () => settle({ read: false }, 'failed'),
+    );
+  });
+}
+
+export interface ProtectedRootPersistenceOptions {
+  /** The persisted slices' initial states: what the store holds for a source it could not read. */
+  initialState: StoredRecord;
+  logger?: StoreLogger;
+  /** Time limit of each source's read; 5000 ms by default. */
+  readTimeoutMs?: number;
+}
+
 export interface ProtectedRootPersistence {
   /** The storage handed to redux-persist (with `serialize: false`). */
   storage: {
@@ -87,10 +134,15 @@ export interface ProtectedRootPersistence {
 
 export function createProtectedRootPersistence(
   storage: KeyValueStorage,
-  secureStorage: SecureStorage,
+  secureStorage: ProtectedStorage,
+  options: ProtectedRootPersistenceOptions,
 ): ProtectedRootPersistence {
+  const logger = options.logger ?? SILENT_LOGGER;
+  const readTimeoutMs = options.readTimeoutMs ?? RESTORE_TIMEOUT_MS;
   // The session text last known to be in the protected store, to skip rewriting it.
   let storedSessionText: string | null = null;
+  // For each source that could not be read: the content the app started with for it.
+  const unreadBaseline: Partial<Record<Source, string>> = {};
   // Writes run one after another, so an older record never lands after a newer one.
   let queue: Promise<void> = Promise.resolve();
 
@@ -101,31 +153,45 @@ export function createProtectedRootPersistence(
     return queue;
   };
 
+  /** Whether the source may be written: it was read, or the app now holds something new for it. */
+  const mayWrite = (source: Source, record: StoredRecord): boolean => {
+    const baseline = unreadBaseline[source];
+    if (baseline === undefined) return true;
+    if (contentOf(source, record) === baseline) return false;
+    delete unreadBaseline[source];
+    return true;
+  };
+
+  const writeSession = async (session: unknown) => {
+    const text = JSON.stringify(session);
+    if (text === storedSessionText) return;
+    try {
+      await secureStorage.setItem(SESSION_SECURE_KEY, text);
+      storedSessionText = text;
+      return;
+    } catch {
+      // Never written anywhere else: the session is kept only in memory until a write works.
+      logger.error(TAG, 'The session could not be written to protected storage');
+    }
+    if (hasToken(session)) return;
+    // An emptied session (a sign-out) that cannot be written must not leave the old tokens.
+    try {
+      await secureStorage.removeItem(SESSION_SECURE_KEY);
+      // Nothing stored restores as an emptied session: no need to write this one again.
+      storedSessionText = text;
+    } catch {
+      logger.error(TAG, 'The stored session could not be removed from protected storage');
+    }
+  };
+
   const writeRecord = async (key: string, record: StoredRecord) => {
     const { [SESSION]: session, ...plain } = record;
-    if (session !== undefined) {
-      const text = JSON.stringify(session);
-      if (text !== storedSessionText) {
-        try {
-          await secureStorage.setItem(SESSION_SECURE_KEY, text);
-          storedSessionText = text;
-        } catch {
-          // Never written anywhere else: the session is kept only in memory until a write works.
-          logger.error(TAG, 'The session could not be written to protected storage');
-        }
-      }
-    }
-    await storage.setItem(key, encodeRecord(plain));
+    if (session !== undefined && mayWrite('session', record)) await writeSession(session);
+    if (mayWrite('root', record)) await storage.setItem(key, encodeRecord(plain));
   };
 
   const readRoot = async (): Promise<Record<string, unknown>> => {
-    let text: string | null;
-    try {
-      text = await storage.getItem(ROOT_STORAGE_KEY);
-    } catch {
-      logger.error(TAG, 'The stored record could not be read; the persisted slices start fresh');
-      return {};
-    }
+    const text = await storage.getItem(ROOT_STORAGE_KEY);
     if (text === null) return {};
     const slices = decodeRecord(text);
     if (!slices) {
@@ -136,19 +202,12 @@ export function createProtectedRootPersistence(
   };
 
   const readProtectedSession = async (): Promise<unknown> => {
-    try {
-      const text = await secureStorage.getItem(SESSION_SECURE_KEY);
-      if (text === null) return undefined;
-      storedSessionText = text;
-      const session = parseJson(text);
-      if (session === undefined) {
-        logger.error(TAG, 'The protected session is not readable');
-      }
-      return session;
-    } catch {
-      logger.error(TAG, 'The protected session could not be read');
-      return undefined;
-    }
+    const text = await secureStorage.getItem(SESSION_SECURE_KEY);
+    if (text === null) return undefined;
+    storedSessionText = text;
+    const session = parseJson(text);
+    if (session === undefined) logger.error(TAG, 'The protected session is not readable');
+    return session;
   };
 
   const accept = (name: PersistedSliceName, value: unknown): StoredRecord | null => {
@@ -172,33 +231,30 @@ export function createProtectedRootPersistence(
           await secureStorage.removeItem(SESSION_SECURE_KEY);
           storedSessionText = null;
           await storage.removeItem(key);
+          delete unreadBaseline.root;
+          delete unreadBaseline.session;
         }),
     },
 
     async getStoredState() {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timedOut = new Promise<'timeout'>((resolve) => {
-        timer = setTimeout(() => resolve('timeout'), RESTORE_TIMEOUT_MS);
-      });
-      const read = await Promise.race([
-        Promise.all([readRoot(), readProtectedSession()]),
-        timedOut,
+      const [rootRead, sessionRead] = await Promise.all([
+        readWithin(readRoot, readTimeoutMs, (why) =>
+          logger.error(TAG, `Reading the stored record ${why}; its slices start fresh`),
+        ),
+        readWithin(readProtectedSession, readTimeoutMs, (why) =>
+          logger.error(TAG, `Reading the protected session ${why}; it starts fresh`),
+        ),
       ]);
-      clearTimeout(timer);
-      if (read === 'timeout') {
-        logger.error(TAG, 'Restoring the persisted state timed out; the slices start fresh');
-        return undefined;
-      }
-      const [root, protectedSession] = read;
+      const root = rootRead.read ? rootRead.value : {};
       const restored: StoredRecord = {};
 
-      for (const name of PERSISTED_SLICES) {
-        if (name === SESSION) continue;
+      for (const name of PLAIN_SLICES) {
         if (!(name in root)) continue;
         const slice = accept(name, root[name]);
         if (slice) restored[name] = slice;
       }
 
+      const protectedSession = sessionRead.read ? sessionRead.value : undefined;
       const fromProtected =
         protectedSession === undefined ? null : accept(SESSION, protectedSession);
       if (fromProtected) {
@@ -212,6 +268,17 @@ export function createProtectedRootPersistence(
           logger.info(TAG, 'Moving the stored session to protected storage');
         }
       }
+
+      // Tokens beside a signed-out viewer are left over from a sign-out whose removal failed.
+      const user = restored.user;
+      if (isPlainObject(user) && user.isLoggedIn !== true && hasToken(restored[SESSION])) {
+        delete restored[SESSION];
+        logger.warn(TAG, 'A stored session of a signed-out viewer is ignored');
+      }
+
+      const started = { ...options.initialState, ...restored };
+      if (!rootRead.read) unreadBaseline.root = contentOf('root', started);
+      if (!sessionRead.read) unreadBaseline.session = contentOf('session', started);
 
       return Object.keys(restored).length > 0 ? restored : undefined;
     },

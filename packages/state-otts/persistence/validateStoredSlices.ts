@@ -1,7 +1,8 @@
 /*
  * Shape checks for the slices read back from the device. A slice that fails its check starts
  * from its initial state; fields a check does not know are kept, and missing fields stay
- * missing (a stored slice replaces the initial one whole).
+ * missing (a stored slice replaces the initial one whole). Inside the selected profile and the
+ * Bible positions a wrong field resets only that field or entry.
  */
 
 export type StoredRecord = Record<string, unknown>;
@@ -35,7 +36,6 @@ const SLICE_FIELDS: Record<PersistedSliceName, Record<string, FieldCheck>> = {
     isLoading: isBoolean,
     isLoggedIn: isBoolean,
     acceptedTermsAndPrivacyOn: isTextOrNull,
-    selectedProfile: isObjectOrNull,
   },
   session: {
     accessToken: isTextOrNull,
@@ -49,7 +49,6 @@ const SLICE_FIELDS: Record<PersistedSliceName, Record<string, FieldCheck>> = {
     hasSeenWelcome: isBoolean,
   },
   bible: {
-    profiles: isMapOf(isPlainObject),
     usageTracking: isMapOf(isTextList),
   },
 };
@@ -64,14 +63,82 @@ export const PERSISTED_SLICES: readonly PersistedSliceName[] = [
   'bible',
 ];
 
+const isNumber: FieldCheck = (v) => typeof v === 'number' && Number.isFinite(v);
+const isTextOrNumber: FieldCheck = (v) => isText(v) || isNumber(v);
+const isOptional =
+  (check: FieldCheck): FieldCheck =>
+  (v) =>
+    v === undefined || check(v);
+
+const isVerse: FieldCheck = (v) =>
+  hasFields(v, { id: isTextOrNumber, verse: isTextOrNumber, text: isText });
+const isBook: FieldCheck = (v) =>
+  hasFields(v, {
+    bookId: isTextOrNumber,
+    book: isText,
+    verses: (list) => Array.isArray(list) && list.every(isVerse),
+  });
+
+/** One profile's reading position. */
+const isBiblePosition: FieldCheck = (v) =>
+  isPlainObject(v) &&
+  isOptional((book) => book === null || isBook(book))(v.selectedBook) &&
+  isOptional(isNumber)(v.selectedChapter) &&
+  isOptional((verse) => verse === null || isVerse(verse))(v.selectedVerse);
+
+/** The selected profile's maps: what each entry must be; a wrong or missing map becomes {}. */
+const PROFILE_MAPS: Record<string, FieldCheck> = {
+  programInteractions: isPlainObject,
+  watchHistory: isPlainObject,
+  // A live category to a channel id.
+  mostRecentLiveFeeds: isText,
+};
+
+/** The selected profile with wrong fields reset, or null when it names no profile. */
+function acceptSelectedProfile(value: StoredRecord): StoredRecord | null {
+  if (!isText(value.profileId)) return null;
+  const profile: StoredRecord = { ...value };
+  for (const field of ['name', 'imageUrl']) {
+    if (profile[field] !== undefined && !isText(profile[field])) profile[field] = '';
+  }
+  for (const [field, check] of Object.entries(PROFILE_MAPS)) {
+    if (!isMapOf(check)(profile[field])) profile[field] = {};
+  }
+  return profile;
+}
+
+function acceptUser(value: StoredRecord): StoredRecord {
+  const user: StoredRecord = { ...value };
+  // A sign-in, sign-up or sign-out can't still be pending at launch.
+  if (user.isLoading === true) user.isLoading = false;
+  if (isPlainObject(user.selectedProfile)) {
+    user.selectedProfile = acceptSelectedProfile(user.selectedProfile);
+  } else if (user.selectedProfile !== undefined) {
+    user.selectedProfile = null;
+  }
+  return user;
+}
+
+function acceptBible(value: StoredRecord): StoredRecord {
+  if (value.profiles === undefined) return value;
+  const profiles = isPlainObject(value.profiles) ? value.profiles : {};
+  return {
+    ...value,
+    profiles: Object.fromEntries(
+      Object.entries(profiles).filter(([, position]) => isBiblePosition(position)),
+    ),
+  };
+}
+
 /**
- * The slice as it may enter the store, or null when its shape is wrong. A sign-in, sign-up or
- * sign-out can't still be pending at launch, so a stored `isLoading` true comes back false; a
- * null refresh token comes back absent.
+ * The slice as it may enter the store, or null when its shape is wrong. A stored `isLoading`
+ * true comes back false; a null refresh token comes back absent; a selected profile or Bible
+ * position of the wrong shape is reset on its own.
  */
 export function acceptStoredSlice(name: PersistedSliceName, value: unknown): StoredRecord | null {
   if (!hasFields(value, SLICE_FIELDS[name])) return null;
-  if (name === 'user' && value.isLoading === true) return { ...value, isLoading: false };
+  if (name === 'user') return acceptUser(value);
+  if (name === 'bible') return acceptBible(value);
   if (name === 'session' && value.refreshToken === null) {
     const { refreshToken: _dropped, ...rest } = value;
     return rest;

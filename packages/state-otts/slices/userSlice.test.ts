@@ -6,7 +6,6 @@ import type {
   SignupRequest,
 } from '@lumora-plus/shared/api-client';
 import type { AuthLoginRequest, AuthSession, AuthUser } from '@lumora-plus/shared/auth';
-import { logger } from '@/utils/logger/logger';
 
 import { AppLocale } from '../appLocale';
 import { sanitizeActionForInspector } from '../inspectorSanitizers';
@@ -88,9 +87,11 @@ function fakeAuthService(): jest.Mocked<AccountService> {
 const dispatchAction = (store: AppStore, action: unknown) =>
   (store.dispatch as (a: unknown) => Promise<{ type: string; payload?: unknown }>)(action);
 
+const logger = { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() };
+
 async function setup() {
   const authService = fakeAuthService();
-  const { store } = await createRestoredTestStore({ services: { authService } });
+  const { store } = await createRestoredTestStore({ services: { authService }, logger });
   store.dispatch(setClientId('client-9'));
   return { store, authService };
 }
@@ -158,7 +159,7 @@ describe('sign-in', () => {
   it('never logs or shows the password or code it carries', async () => {
     const { store, authService } = await setup();
     const spies = [
-      ...(['debug', 'info', 'warn', 'error'] as const).map((level) => jest.spyOn(logger, level)),
+      ...Object.values(logger),
       ...(['log', 'info', 'warn', 'error'] as const).map((level) =>
         jest.spyOn(console, level).mockImplementation(() => undefined),
       ),

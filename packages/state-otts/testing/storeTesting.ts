@@ -1,9 +1,8 @@
 import type { Persistor } from 'redux-persist';
 
-import { createMemorySecureStorage } from '@/platform/secureStorage.jest';
-
 import type { KeyValueStorage } from '../persistence/protectedRootPersistence';
 import { createAppStore, type AppStoreOptions } from '../store';
+import { createFakeProtectedStorage } from './fakeProtectedStorage';
 
 /** An in-memory key-value store with AsyncStorage's shape; `values` is its raw content. */
 export interface MemoryKeyValueStorage extends KeyValueStorage {
@@ -48,7 +47,7 @@ export async function flushPersistence(persistor: Persistor): Promise<void> {
 /** A store over fresh in-memory storages, restored and ready for dispatches. */
 export async function createRestoredTestStore(options: AppStoreOptions = {}) {
   const storage = options.storage ?? createMemoryKeyValueStorage();
-  const secureStorage = options.secureStorage ?? createMemorySecureStorage();
+  const secureStorage = options.secureStorage ?? createFakeProtectedStorage();
   const made = createAppStore({ ...options, storage, secureStorage });
   await whenRestored(made.persistor);
   return { ...made, storage, secureStorage };

@@ -1,6 +1,7 @@
-import type { PlayerType } from '@/constants';
-
 import type { DateStamp } from './profile';
+
+/** How the player plays an item: the values of the app's `PlayerType`. */
+export type PlayerTypeValue = 'basic' | 'vod' | 'live' | 'trailer';
 
 /** Live categories, always lower case. */
 export type LiveCategory = 'tv' | 'radio' | 'adoration';
@@ -23,8 +24,8 @@ export interface ImageSet {
 /** A server tag: its text and its style. */
 export interface ContentTag {
   text?: string;
-  /** One containing "noBorder" draws the tag without a border. */
-  styleKey?: string;
+  /** A text or a list of texts; one containing "noBorder" draws the tag without a border. */
+  styleKey?: string | readonly string[] | null;
 }
 
 /** What a play card hands to the player. */
@@ -50,7 +51,7 @@ export interface ContentItem {
   /** The tab to open with "navigate", the media address with "play". */
   target?: string;
   /** "basic" when absent. */
-  playerType?: `${PlayerType}`;
+  playerType?: PlayerTypeValue;
   image?: string;
   contentData?: ContentData;
   /** "video" (assumed when absent) or "audio". */

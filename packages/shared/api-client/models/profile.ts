@@ -18,7 +18,7 @@ export interface ProgramInteraction {
   /** The program is on the profile's saved list. */
   favorite?: boolean;
   reaction?: ReactionType | null;
-  /** The episode the profile is on; absent when the program itself is the watched item. */
+  /** The episode the profile is on; for a program watched as itself, its own content id. */
   currentEpisodeId?: string;
   lastWatchedAt?: DateStamp;
 }
@@ -58,6 +58,8 @@ export interface SelectedProfile {
   language?: string;
   autoPlayNextEpisode?: boolean;
   autoPlayPreview?: boolean;
+  /** The avatar's key as the profile list gave it; absent in records stored before it existed. */
+  avatarKey?: string;
 }
 
 /** Profile data sent to create or change a profile. */
