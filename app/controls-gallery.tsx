@@ -1,0 +1,1 @@
+export { ControlsGalleryScreen as default } from '@/screens/controls-gallery/ControlsGalleryScreen';

@@ -1,0 +1,3 @@
+export { TabsBar } from './TabsBar';
+export { HOME_TAB_ID, tabsItems, type TabItem } from './tabsItems';
+export { useTabLayoutViewModel } from './useTabLayoutViewModel';
