@@ -1,3 +1,5 @@
+// The packages' services first (the app's entry has already loaded them; tests may not have).
+import './wireServices';
 import './installGlobals';
 
 import { Stack, ThemeProvider, useRootNavigationState } from 'expo-router';
@@ -16,6 +18,7 @@ import { initLocaleOnce } from '@/utils/initLocaleOnce';
 import { requestFocusWhenReady } from '@/utils/requestFocusWhenReady';
 import { setNavigatorReady } from '@/utils/navigationService';
 import { isAndroid } from '@/utils/scaling';
+import { hideWebSplash } from '@/platform/webSplash';
 
 import { useRootLayoutViewModel } from './useRootLayoutViewModel';
 
@@ -39,6 +42,11 @@ export function RootLayoutContent() {
       if (screenElementRef.current) requestFocusWhenReady(screenElementRef);
     },
   });
+
+  // The page's own splash covers the blank page until the first screen can draw.
+  useEffect(() => {
+    if (isReady) hideWebSplash();
+  }, [isReady]);
 
   if (!isReady) return null;
   return (

@@ -1,6 +1,9 @@
-import { Poppins_900Black } from '@expo-google-fonts/poppins';
-import { Roboto_400Regular, Roboto_700Bold, Roboto_900Black } from '@expo-google-fonts/roboto';
-import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono';
+// Each weight from its own module: the packages' indexes would bundle every weight.
+import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
+import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono/400Regular';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';

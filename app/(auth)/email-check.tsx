@@ -1,0 +1,1 @@
+export { EmailCheckScreen as default } from '@/screens/email-check/EmailCheckScreen';

@@ -1,0 +1,1 @@
+export { AuthHomeScreen as default } from '@/screens/profile-selection/AuthHomeScreen';

@@ -1,0 +1,1 @@
+export { LoginOtpScreen as default } from '@/screens/login-otp/LoginOtpScreen';

@@ -1,0 +1,1 @@
+export { ProfileAvatarSelectionScreen as default } from '@/screens/profile-avatar/ProfileAvatarSelectionScreen';

@@ -1,0 +1,1 @@
+export { DetailsStack as default } from '@/screens/details/DetailsStack';

@@ -1,0 +1,1 @@
+export { AppVersionErrorScreen as default } from '@/screens/app-version-error/AppVersionErrorScreen';
