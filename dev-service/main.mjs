@@ -16,4 +16,5 @@ const staticDir = path.resolve(option('--dir', path.join(here, '..', 'dist')));
 
 const service = await startDevService({ port, staticDir });
 console.log(`Lumora+ is running at ${service.url}/`);
+console.log(`Its "https://" listener (development-only certificate) is ${service.secureUrl}/`);
 console.log('The local service answers the API on the same address. Press Ctrl+C to stop.');
