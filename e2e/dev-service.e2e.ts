@@ -1,17 +1,9 @@
-import {
-  baseUrl,
-  clearServiceRequests,
-  devApiKey,
-  resetService,
-  serviceRequests,
-} from './support/browser';
+import { baseUrl, devApiKey, serviceRequests } from './support/browser';
+import { setUpSuite } from './support/suite';
 
 const KEY_HEADER = 'x-lumora-plus-api-key';
 
-beforeEach(async () => {
-  await resetService();
-  await clearServiceRequests();
-});
+setUpSuite({ browser: false });
 
 describe('the local service', () => {
   it.each([

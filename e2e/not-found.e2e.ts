@@ -1,26 +1,11 @@
-import type { Browser } from 'playwright-core';
+import { openApp } from './support/browser';
+import { NO_GATES, setUpSuite } from './support/suite';
 
-import { launchBrowser, openApp, resetService, setServiceConfig } from './support/browser';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  // No app settings, so no start-up gate moves the viewer.
-  await resetService();
-  await setServiceConfig({ translations: {} });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = setUpSuite({ config: NO_GATES });
 
 describe('an unknown path', () => {
-  it('shows the not-found screen and its link leads home', async () => {
-    const { page, errors } = await openApp(browser, '/no/such/screen');
+  it('shows the not-found screen, with focus on its link, which leads home', async () => {
+    const { page, errors } = await openApp(browser(), '/no/such/screen');
 
     await page.getByText('Oops!').waitFor();
     await page.getByText("This screen doesn't exist.").waitFor();
@@ -28,14 +13,13 @@ describe('an unknown path', () => {
     await link.waitFor();
     expect(errors).toEqual([]);
 
-    // Until a screen answers "/", the router keeps an unmatched target on the same address,
-    // so the link is followed by its address.
+    // The link holds focus, so the remote's select follows it home.
     const href = await page.getByRole('link', { name: 'Go to home screen!' }).getAttribute('href');
     expect(href).toBe('/');
-    await page.goto(new URL(href!, page.url()).toString());
-    expect(new URL(page.url()).pathname).toBe('/');
-    await page.getByText('Go to home screen!').waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('href') === '/');
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByText("This screen doesn't exist.").waitFor({ state: 'hidden' });
     expect(errors).toEqual([]);
-    await page.context().close();
   });
 });

@@ -1,39 +1,15 @@
-import type { Browser } from 'playwright-core';
-
 import {
   baseUrl,
-  clearServiceRequests,
   configRequests,
   devApiKey,
   devValue,
   eventually,
-  launchBrowser,
   openApp,
-  resetService,
   setServiceConfig,
 } from './support/browser';
+import { APP_SETTINGS, setUpSuite } from './support/suite';
 
-const APP_SETTINGS = {
-  minimumSupportedVersion: '13.0.0',
-  termsConditionsVersion: '2026-01',
-  privacyPolicyVersion: '2026-01',
-  configVersion: '1',
-};
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetService();
-  await clearServiceRequests();
-});
+const browser = setUpSuite();
 
 function pathOf(url: string): string {
   return new URL(url).pathname;
@@ -42,35 +18,32 @@ function pathOf(url: string): string {
 describe('start-up gates in a fresh browser', () => {
   it('holds an outdated app on the update route', async () => {
     await setServiceConfig({ appSettings: { ...APP_SETTINGS, minimumSupportedVersion: '99.0.0' } });
-    const { page } = await openApp(browser, '/somewhere');
+    const { page } = await openApp(browser(), '/somewhere');
     await page.waitForURL((url) => pathOf(url.toString()) === '/app-version-error');
     const params = new URL(page.url()).searchParams;
     expect(params.get('currentVersion')).toBe('13.1.15');
     expect(params.get('minimumVersion')).toBe('99.0.0');
-    await page.context().close();
   });
 
   it('sends a viewer who has not seen the welcome screen there', async () => {
     await setServiceConfig({ appSettings: APP_SETTINGS });
-    const { page } = await openApp(browser, '/somewhere');
+    const { page } = await openApp(browser(), '/somewhere');
     await page.waitForURL((url) => pathOf(url.toString()) === '/welcome');
-    await page.context().close();
   });
 
   it('leaves the viewer where they opened without app settings', async () => {
     await setServiceConfig({ translations: {} });
-    const { page } = await openApp(browser, '/somewhere');
+    const { page } = await openApp(browser(), '/somewhere');
     await page.getByTestId('root-stack').waitFor();
     await page.waitForTimeout(500);
     expect(pathOf(page.url())).toBe('/somewhere');
-    await page.context().close();
   });
 });
 
 describe('the configuration request', () => {
   it('is sent once per page load with the platform and device headers', async () => {
     await setServiceConfig({ translations: {} });
-    const { page } = await openApp(browser, '/somewhere');
+    const { page } = await openApp(browser(), '/somewhere');
     await page.getByTestId('root-stack').waitFor();
     await page.reload();
     await page.getByTestId('root-stack').waitFor();
@@ -92,14 +65,13 @@ describe('the configuration request', () => {
     }
     // The device id is kept across loads.
     expect(deviceIds.size).toBe(1);
-    await page.context().close();
   });
 });
 
 describe('the stored session in the browser', () => {
   it('keeps the client ID out of the plain record and encrypted in IndexedDB', async () => {
     await setServiceConfig({ translations: {} });
-    const { page, errors } = await openApp(browser, '/somewhere');
+    const { page, errors } = await openApp(browser(), '/somewhere');
     await page.getByTestId('root-stack').waitFor();
     const clientId = devValue('EXPO_PUBLIC_CLIENT_ID_ANDROIDTV');
 
@@ -133,14 +105,13 @@ describe('the stored session in the browser', () => {
     await page.getByTestId('root-stack').waitFor();
     expect((await readStorage()).plain).not.toContain(clientId);
     expect(errors).toEqual([]);
-    await page.context().close();
   });
 });
 
 describe('a returning viewer', () => {
   it('restored with the welcome seen and older terms accepted is sent to accept the new terms', async () => {
     await setServiceConfig({ appSettings: { ...APP_SETTINGS, termsConditionsVersion: '2026-02' } });
-    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    const context = await browser().newContext({ viewport: { width: 1920, height: 1080 } });
     // What an earlier run stored: welcome passed, terms and privacy of 2026-01 accepted.
     const record = JSON.stringify({
       user: JSON.stringify({
@@ -171,6 +142,5 @@ describe('a returning viewer', () => {
       'es-419',
     );
     expect(locale).toBe('es-419');
-    await context.close();
   });
 });

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -7,6 +8,19 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 const { readDevelopmentEnv } = require('../../scripts/devEnv.js') as {
   readDevelopmentEnv: () => Record<string, string>;
 };
+
+/**
+ * The public-key hash of the local service's development-only certificate (dev-service/tls/),
+ * which the browser accepts, alone, on the service's "https://" listener.
+ */
+function developmentCertificateSpki(): string {
+  const pem = fs.readFileSync(
+    path.join(__dirname, '..', '..', 'dev-service', 'tls', 'development-only-cert.pem'),
+    'utf8',
+  );
+  const der = new crypto.X509Certificate(pem).publicKey.export({ type: 'spki', format: 'der' });
+  return crypto.createHash('sha256').update(der).digest('base64');
+}
 
 const DEV_KEY_NAMES = { 'android-tv': 'ANDROIDTV', 'fire-tv': 'FIRETV', 'apple-tv': 'APPLETV' };
 
@@ -46,6 +60,8 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The local service's "https://" listener: its development-only certificate, no other.
+      `--ignore-certificate-errors-spki-list=${developmentCertificateSpki()}`,
     ],
   });
 }
@@ -62,8 +78,15 @@ export interface AppPage {
   errors: string[];
 }
 
-/** Opens `route` of the web build in a fresh 1920×1080 context. */
-export async function openApp(browser: Browser, route: string): Promise<AppPage> {
+/**
+ * Opens `route` of the web build in a fresh 1920×1080 context; `prepare` runs on the page
+ * first (planting stored state, for one).
+ */
+export async function openApp(
+  browser: Browser,
+  route: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -71,11 +94,16 @@ export async function openApp(browser: Browser, route: string): Promise<AppPage>
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
+  if (prepare) await prepare(page);
   await page.goto(`${baseUrl()}${route}`);
   return { page, errors };
 }
 
 export interface LoggedRequest {
+  /** "api" for the service's API, "image" for its pictures. */
+  kind: 'api' | 'image' | 'media';
+  /** The answer's status; null while it is being answered. */
+  status: number | null;
   method: string;
   path: string;
   query: Record<string, string>;
@@ -87,6 +115,11 @@ export interface LoggedRequest {
 export async function serviceRequests(): Promise<LoggedRequest[]> {
   const response = await fetch(`${baseUrl()}/__dev/requests`);
   return (await response.json()) as LoggedRequest[];
+}
+
+/** The picture requests the service received. */
+export async function imageRequests(): Promise<LoggedRequest[]> {
+  return (await serviceRequests()).filter((r) => r.kind === 'image');
 }
 
 export async function clearServiceRequests(): Promise<void> {
@@ -125,4 +158,21 @@ export async function eventually<T>(
     value = await read();
   }
   return value;
+}
+
+/** The page's path and its query parameters. */
+export function location(page: Page): { path: string; params: Record<string, string> } {
+  const url = new URL(page.url());
+  return { path: url.pathname, params: Object.fromEntries(url.searchParams) };
+}
+
+/** The page's path with its query string. */
+export function pathWithQuery(page: Page): string {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+}
+
+/** Waits until the page's path is `path`; fails otherwise. */
+export async function expectPath(page: Page, path: string): Promise<void> {
+  expect(await eventually(async () => location(page).path, path)).toBe(path);
 }
