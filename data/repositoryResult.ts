@@ -12,6 +12,9 @@ export type RepositoryResult<Key extends string, Payload> =
 export type RepositorySuccessResult =
   { success: true; error: null } | { success: false; error: string };
 
+/** The view models' error text for a failure that carries no message of its own. */
+export const UNEXPECTED_ERROR = 'Unexpected error';
+
 /** The message of a thrown error object, or `fallback` for anything else or an empty message. */
 export function errorMessageOr(thrown: unknown, fallback: string): string {
   return thrown instanceof Error && thrown.message !== '' ? thrown.message : fallback;

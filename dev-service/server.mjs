@@ -246,17 +246,23 @@ export function startDevService({
     server.listen(port, host, () => {
       const address = server.address();
       // The "https://" listener beside it (development-only certificate): same answers.
-      startSecureListener(handleRequest, { host, port: securePort }).then((secure) => {
-        // Kept outside createState so a reset leaves it.
-        state.securePort = secure.port;
-        resolve({
-          url: `http://${host}:${address.port}`,
-          secureUrl: secure.url,
-          state,
-          close: () =>
-            Promise.all([new Promise((done) => server.close(() => done())), secure.close()]),
-        });
-      }, reject);
+      startSecureListener(handleRequest, { host, port: securePort }).then(
+        (secure) => {
+          // Kept outside createState so a reset leaves it.
+          state.securePort = secure.port;
+          resolve({
+            url: `http://${host}:${address.port}`,
+            secureUrl: secure.url,
+            state,
+            close: () =>
+              Promise.all([new Promise((done) => server.close(() => done())), secure.close()]),
+          });
+        },
+        (failure) => {
+          // No half-started service: the plain listener goes with the failed secure one.
+          server.close(() => reject(failure));
+        },
+      );
     });
   });
 }

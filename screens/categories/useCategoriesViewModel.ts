@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useAppSelector } from '@lumora-plus/state-otts';
 
 import { ScreenNames } from '@/constants';
-import { errorMessageOr } from '@/data/repositoryResult';
+import { errorMessageOr, UNEXPECTED_ERROR } from '@/data/repositoryResult';
 import { getCategoriesContentUseCase } from '@/domain/content/getCategoriesContentUseCase';
 import { useAppNavigation } from '@/hooks/useAppNavigation';
 import type { FocusElement } from '@/hooks/useFocusContext';
@@ -13,8 +13,6 @@ import { useLastElementIndex } from '@/hooks/useLastElementIndex';
 import { useLatestLoad } from '@/hooks/useLatestLoad';
 import { useLoadingView } from '@/hooks/useLoadingView';
 import { useTrackPageAndLanguage } from '@/hooks/useTrackPageAndLanguage';
-
-export const UNEXPECTED_ERROR = 'Unexpected error';
 
 /** The categories screen: every category, loaded for the interface language. */
 export function useCategoriesViewModel() {

@@ -20,6 +20,7 @@ import {
   SECONDS_TO_TRACK_WATCH_PROGRESS,
 } from '@/constants';
 import type { PlayerRouteParams } from '@/constants/routes';
+import { UNEXPECTED_ERROR } from '@/data/repositoryResult';
 import { userRepository } from '@/data/user/userDataSource';
 import { getDetailsContentUseCase } from '@/domain/content/getDetailsContentUseCase';
 import { useAppNavigation } from '@/hooks/useAppNavigation';
@@ -99,7 +100,7 @@ function sameProgress(a: WatchProgress | null, b: WatchProgress | null): boolean
 }
 
 function errorText(thrown: unknown): string {
-  return thrown instanceof Error ? thrown.message : 'Unexpected error';
+  return thrown instanceof Error ? thrown.message : UNEXPECTED_ERROR;
 }
 
 function episodeTitleOf(episode: EpisodeEntry): string | undefined {

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { useAppSelector } from '@lumora-plus/state-otts';
 
 import { ScreenNames } from '@/constants';
-import { errorMessageOr } from '@/data/repositoryResult';
+import { errorMessageOr, UNEXPECTED_ERROR } from '@/data/repositoryResult';
 import { getDeferredRowItemsUseCase } from '@/domain/content/getDeferredRowItemsUseCase';
 import { getHomeContentUseCase } from '@/domain/content/getHomeContentUseCase';
 import { useLatestLoad } from '@/hooks/useLatestLoad';
@@ -14,7 +14,6 @@ import { useLoadingView } from '@/hooks/useLoadingView';
 import { useTrackPageAndLanguage } from '@/hooks/useTrackPageAndLanguage';
 import { logger } from '@/utils/logger/logger';
 
-export const UNEXPECTED_ERROR = 'Unexpected error';
 export const RELOAD_FAILED_ERROR = 'Failed to reload continue watching';
 
 const isAppleTV = Platform.OS === 'ios' && Platform.isTV === true;

@@ -274,6 +274,17 @@ describe('when the row loads', () => {
     );
   });
 
+  it('drops that focus request when the screen closes first', async () => {
+    const { view } = await open();
+    await answer(0, { quickAccess: null, error: 'Content not found' });
+    await tick(60000);
+    await answer(1, found(channel('a')));
+    jest.mocked(requestFocusWhenReady).mockClear();
+    view.unmount();
+    await tick(1000);
+    expect(requestFocusWhenReady).not.toHaveBeenCalled();
+  });
+
   it('applies only the newest answer when loads overlap', async () => {
     const { store, model } = await open();
     await answer(0, found(channel('a')));

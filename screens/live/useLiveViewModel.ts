@@ -6,7 +6,7 @@ import { useAppSelector } from '@lumora-plus/state-otts';
 
 import { ScreenNames, TIME_UPDATE_INTERVAL_MS } from '@/constants';
 import type { QuickAccessCard, QuickAccessContentRow } from '@/data/content/contentDataSource';
-import { errorMessageOr } from '@/data/repositoryResult';
+import { errorMessageOr, UNEXPECTED_ERROR } from '@/data/repositoryResult';
 import {
   getLiveQuickAccessUseCase,
   type LiveQuickAccessRequest,
@@ -23,7 +23,6 @@ import { requestFocusWhenReady } from '@/utils/requestFocusWhenReady';
 import { buildLiveCardLabel, toLiveCard } from './liveCards';
 
 export const NO_QUICK_ACCESS_DATA = 'No live quick access data found';
-export const UNEXPECTED_ERROR = 'Unexpected error';
 
 const FOCUS_REQUEST_DELAY_MS = 50;
 
@@ -75,6 +74,7 @@ export function useLiveViewModel() {
   const spinnerShownRef = useRef(true);
   const tRef = useRef(t);
   const liftBlockRef = useRef(() => setPreventSidenavFocus(false));
+  const refocusTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // A copy of the profile with the same entries (as a watch report makes) is no change.
   const feedsKey = JSON.stringify(Object.entries(feeds ?? {}));
@@ -115,7 +115,9 @@ export function useLiveViewModel() {
         setError(null);
         // Restoring the row after an error text: its first card takes focus as after a load.
         if (!spinnerShownRef.current && hadNoRow) {
-          setTimeout(() => {
+          if (refocusTimerRef.current) clearTimeout(refocusTimerRef.current);
+          refocusTimerRef.current = setTimeout(() => {
+            refocusTimerRef.current = null;
             requestFocusWhenReady(elementToFocusOnLoadRef, () => liftBlockRef.current());
           }, FOCUS_REQUEST_DELAY_MS);
         }
@@ -160,9 +162,10 @@ export function useLiveViewModel() {
     }, [trackPageAndLanguage]),
   );
 
-  // Closing: the focused card's focus-out.
+  // Closing: the focused card's focus-out; a pending re-focus is dropped.
   useEffect(
     () => () => {
+      if (refocusTimerRef.current) clearTimeout(refocusTimerRef.current);
       if (lastFocusedIndexRef.current !== null) report((service) => service.contentFocusOut());
     },
     [],
