@@ -13,15 +13,13 @@ import { useLastElementIndex } from '@/hooks/useLastElementIndex';
 import { useLatestLoad } from '@/hooks/useLatestLoad';
 import { useLoadingView } from '@/hooks/useLoadingView';
 import { useTrackPageAndLanguage } from '@/hooks/useTrackPageAndLanguage';
+import { firstRouteValue, type RouteParamValue } from '@/utils/routeParams';
 
 export const CATEGORY_ID_REQUIRED = 'Category ID is required';
 export const CATEGORY_LOAD_FAILED = 'Unable to load category content';
 
-type RouteValue = string | string[] | undefined;
-
-/** A route parameter as one text; a repeated parameter counts by its first value. */
-function single(value: RouteValue): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
+function single(value: RouteParamValue): string {
+  return firstRouteValue(value) ?? '';
 }
 
 /** The category screen: one category's programs, reloaded for each `id` and language. */
@@ -34,7 +32,7 @@ export function useCategoryViewModel() {
     lastFocusedElementRef,
     trackLastFocusedElement,
   } = useLoadingView({ isDynamicRoute: true });
-  const params = useLocalSearchParams<{ [K in keyof CategoryRouteParams]?: RouteValue }>();
+  const params = useLocalSearchParams<{ [K in keyof CategoryRouteParams]?: RouteParamValue }>();
   const id = single(params.id);
   const routeTitle = single(params.title);
   const locale = useAppSelector((state) => state.settings.locale);

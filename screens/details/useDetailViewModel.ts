@@ -37,6 +37,7 @@ import { logger } from '@/utils/logger/logger';
 import { requestFocusWhenReady } from '@/utils/requestFocusWhenReady';
 import { getResolution, isAndroid } from '@/utils/scaling';
 import { findEpisodeById, getWatchProgress, type WatchProgress } from '@/utils/watchProgress';
+import { firstRouteValue as firstParam } from '@/utils/routeParams';
 
 import {
   DETAILS_TAB_TITLE,
@@ -81,10 +82,6 @@ export function tabKeyOf(title: string | null | undefined): DetailsTabKey {
 export function heroImageOf(imageSet: ImageSet | null | undefined): string | undefined {
   if (!imageSet) return undefined;
   return imageSet[getResolution()] || imageSet.fhd || undefined;
-}
-
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
 }
 
 function sameProgress(a: WatchProgress | null, b: WatchProgress | null): boolean {

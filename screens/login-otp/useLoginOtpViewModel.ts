@@ -13,6 +13,7 @@ import { useAppNavigation } from '@/hooks/useAppNavigation';
 import { usePreventFocusIssues } from '@/hooks/usePreventFocusIssues';
 import { useT } from '@/hooks/useT';
 import { NO_CLIENT_ID_MESSAGE } from '@/screens/email-check/useCheckEmailViewModel';
+import { firstRouteValue as firstParam } from '@/utils/routeParams';
 
 export const OTP_LENGTH = 6;
 const SPINNER_TAIL_MS = 1000;
@@ -23,9 +24,6 @@ function hasUserId(payload: unknown): boolean {
   const id = (payload as { id?: unknown }).id;
   return typeof id === 'string' && id.length > 0;
 }
-
-const firstParam = (value: string | string[] | undefined): string | undefined =>
-  Array.isArray(value) ? value[0] : value;
 
 export function useLoginOtpViewModel() {
   const dispatch = useAppDispatch();

@@ -22,6 +22,7 @@ import type { VideoRef } from '@/platform/video';
 import { logger } from '@/utils/logger/logger';
 import { getResolution } from '@/utils/scaling';
 import { findEpisodeById } from '@/utils/watchProgress';
+import { firstRouteValue, type RouteParamValue } from '@/utils/routeParams';
 
 import { mediaEndOf, type UnifiedMetaDataContent } from './contentMetadata';
 import { usePlayerAnalytics } from './usePlayerAnalytics';
@@ -51,12 +52,9 @@ const PARAM_NAMES = [
 /** The thirteen route parameters the player reads; an absent one reads as "". */
 export type PlayerParams = Record<(typeof PARAM_NAMES)[number], string>;
 
-function readParams(raw: Record<string, string | string[] | undefined>): PlayerParams {
+function readParams(raw: Record<string, RouteParamValue>): PlayerParams {
   const params = {} as PlayerParams;
-  for (const name of PARAM_NAMES) {
-    const value = raw[name];
-    params[name] = typeof value === 'string' ? value : Array.isArray(value) ? (value[0] ?? '') : '';
-  }
+  for (const name of PARAM_NAMES) params[name] = firstRouteValue(raw[name]) ?? '';
   return params;
 }
 
