@@ -43,7 +43,11 @@ it('builds for viewers from the given values alone, in production mode', () => {
     encoding: 'utf8',
     timeout: 8 * 60 * 1000,
   });
-  expect(result.status).toBe(0);
+  if (result.status !== 0) {
+    throw new Error(
+      `The build ended with ${result.status ?? result.signal}:\n${result.stderr.slice(-4000)}`,
+    );
+  }
 
   const bundle = bundleText(OUT_DIR);
   for (const value of Object.values(RELEASE_VALUES)) expect(bundle).toContain(value);

@@ -2,6 +2,7 @@
 // A production build by default: every build value comes from the environment, and a missing
 // service address, API key or client ID stops the build before bundling.
 import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -57,10 +58,9 @@ export function buildWeb({
 
   // Its own Metro cache per output folder: builds running at once in the shared one can swap
   // their build values, even with --clear.
-  const cacheDir = path.join(
-    os.tmpdir(),
-    `lumora-metro-${path.basename(path.resolve(root, outDir))}`,
-  );
+  const outPath = path.resolve(root, outDir);
+  const outKey = crypto.createHash('sha256').update(outPath).digest('hex').slice(0, 12);
+  const cacheDir = path.join(os.tmpdir(), `lumora-metro-${path.basename(outPath)}-${outKey}`);
   fs.mkdirSync(cacheDir, { recursive: true });
   env.TMPDIR = cacheDir;
 
