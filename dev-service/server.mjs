@@ -15,7 +15,7 @@ import {
   findProfile,
   issueTokens,
 } from './accounts.mjs';
-import { originOf } from './catalogue.mjs';
+import { originOf, withOrigin } from './catalogue.mjs';
 import { applyFault, describeFault, parseFaults, takeFault } from './faults.mjs';
 import { parseJson, readBody, sendError, sendJson } from './http.mjs';
 import { isImagePath, serveImage } from './images.mjs';
@@ -66,7 +66,10 @@ export function createState() {
  */
 function selectedProfileOf(state, profile, resolution, origin) {
   const templates = state.config?.profile?.profileImageSelection;
-  const template = templates && typeof templates === 'object' ? templates[resolution] : undefined;
+  const template =
+    templates && typeof templates === 'object'
+      ? withOrigin(templates[resolution], origin)
+      : undefined;
   let imageUrl = '';
   if (profile.imageUrl) {
     imageUrl =

@@ -18,6 +18,19 @@ describe('the local service', () => {
     else expect(typeof body.message).toBe('string');
   });
 
+  it('gives its avatar picture templates on its own origin', async () => {
+    const response = await fetch(`${baseUrl()}/api/v1/config/fire-tv/v1`, {
+      headers: { [KEY_HEADER]: devApiKey('fire-tv') },
+    });
+    const { profile } = (await response.json()) as {
+      profile: Record<'profileImageSelection' | 'profileImageEdit', Record<string, string>>;
+    };
+    const picture = profile.profileImageSelection.fhd.replace('${1}', 'lamb');
+    expect(picture).toBe(`${baseUrl()}/images/avatars/select/lamb_180x180.jpg`);
+    expect((await fetch(picture)).headers.get('content-type')).toMatch(/^image\//);
+    expect(profile.profileImageEdit.fhd.startsWith(`${baseUrl()}/images/`)).toBe(true);
+  });
+
   it('answers an unknown API path with a JSON 404 and logs what it received', async () => {
     const response = await fetch(`${baseUrl()}/api/v1/nothing?language=es&q=a+b`, {
       method: 'POST',
