@@ -1,4 +1,4 @@
-// The fault switch: makes chosen API paths fail, answer empty or answer late.
+// The fault switch: makes chosen API, picture or media paths fail, answer empty or answer late.
 //
 // PUT /__dev/faults takes one fault or a list of them and replaces those in place:
 //   { path: "/api/v1/profiles" } or { pattern: "^/api/v1/content/" }   which requests (one of the two)

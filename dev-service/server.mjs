@@ -194,6 +194,12 @@ export function startDevService({
   registerDevRoutes(dev, state);
   registerLiveDevRoutes(dev, state);
 
+  // A fault on the path answers in place of the service, or only delays the real answer.
+  const answeredByFault = async (req, url, res) => {
+    const fault = takeFault(state.faults, req.method, url.pathname);
+    return Boolean(fault) && (await applyFault(fault, res));
+  };
+
   const handleRequest = async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
@@ -210,20 +216,21 @@ export function startDevService({
       if (isImagePath(url.pathname)) {
         // Pictures need no API key, and a missing one is never answered with the app page.
         logRequest(state, 'image', req, url, res, null);
+        if (await answeredByFault(req, url, res)) return undefined;
         return serveImage(req, res, url.pathname);
       }
 
       if (isMediaPath(url.pathname)) {
         // Media files need no API key and are answered with byte ranges.
         logRequest(state, 'media', req, url, res, null);
+        if (await answeredByFault(req, url, res)) return undefined;
         return serveMedia(req, res, url.pathname);
       }
 
       if (url.pathname.startsWith('/api/')) {
         logRequest(state, 'api', req, url, res, body ?? (text || null));
         if (!quiet) console.log(`[dev-service] ${req.method} ${url.pathname}${url.search}`);
-        const fault = takeFault(state.faults, req.method, url.pathname);
-        if (fault && (await applyFault(fault, res))) return;
+        if (await answeredByFault(req, url, res)) return undefined;
         if (!apiKeys.has(req.headers[API_KEY_HEADER])) {
           return sendError(res, 401, 'Missing or invalid API key');
         }

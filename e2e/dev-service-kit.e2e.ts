@@ -122,6 +122,15 @@ describe('the fault switch', () => {
   });
 
   it.each([
+    ['a picture', '/images/cards/a_320x180.png'],
+    ['a media file', '/media/trailer-20.webm'],
+  ])('makes %s fail like an API path, then serves it again', async (_name, path) => {
+    await setFaults({ path, status: 404, message: 'Gone', times: 1 });
+    expect((await fetch(`${baseUrl()}${path}`)).status).toBe(404);
+    expect((await fetch(`${baseUrl()}${path}`)).status).toBe(200);
+  });
+
+  it.each([
     ['no path or pattern', { status: 500 }],
     ['both a path and a pattern', { path: CONFIG_PATH, pattern: '^/api/', status: 500 }],
     ['no answer to give', { path: CONFIG_PATH }],
