@@ -251,11 +251,26 @@ describe('the continue-watching reload on focus', () => {
       store.dispatch(setLocale(AppLocale.ES));
     });
     await settle(homeCalls.pending[1], { data: home(featured('Destacados'), continueWatching()) });
-    await settle(rowCalls.pending[0], { data: null as unknown as ContentItem[] });
+    // The language change started a second reload; only its answer counts.
+    await settle(rowCalls.pending[1], { data: null as unknown as ContentItem[] });
     expect(model().rows.map((row) => [row.data?.label, row.items])).toEqual([
       ['Destacados', [card('p1')]],
       [undefined, []],
     ]);
+  });
+
+  it('keeps only the newest of overlapping reloads, whatever order they answer in', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { model } = await loaded(continueWatching(), featured());
+    refocus();
+    refocus();
+    refocus();
+    await settle(rowCalls.pending[2], { data: [card('newest')] });
+    await settle(rowCalls.pending[0], { data: [card('oldest')] });
+    await settle(rowCalls.pending[1], { failure: new Error('Late failure') });
+    expect(model().rows[0].items?.map((item) => item.contentId)).toEqual(['newest']);
+    expect(model().error).toBeNull();
+    expect(consoleError).not.toHaveBeenCalled();
   });
 
   it.each([

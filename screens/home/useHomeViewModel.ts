@@ -38,6 +38,7 @@ export function useHomeViewModel() {
   const locale = useAppSelector((state) => state.settings.locale);
   const { trackPageAndLanguage } = useTrackPageAndLanguage();
   const gate = useLatestLoad();
+  const reloadGate = useLatestLoad();
 
   const [rows, setRows] = useState<ContentRow[]>([]);
   const [heroProgram, setHeroProgram] = useState<ContentRow | undefined>(undefined);
@@ -109,18 +110,22 @@ export function useHomeViewModel() {
       (entry) => entry.rowType === RowType.CONTINUE_WATCHING && Boolean(entry.itemsUrl),
     );
     if (!row?.itemsUrl) return;
+    // A newer reload (another focus, a new language) makes this one's answer stale.
+    const ticket = reloadGate.begin();
     try {
       const items = await getDeferredRowItemsUseCase.execute({ route: row.itemsUrl });
+      if (!ticket.isLatest()) return;
       const next = rowsRef.current.map((entry) =>
         entry.id === row.id ? { ...entry, items: items ?? [] } : entry,
       );
       rowsRef.current = next;
       setRows(next);
     } catch (failure) {
+      if (!ticket.isLatest()) return;
       console.error('Error reloading Continue Watching row:', failure);
       setError(errorMessageOr(failure, RELOAD_FAILED_ERROR));
     }
-  }, []);
+  }, [reloadGate]);
 
   // Each gain of focus, and again when the language changes while shown.
   useFocusEffect(
