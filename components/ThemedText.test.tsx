@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { ThemedText } from './ThemedText';
@@ -46,6 +46,6 @@ describe('ThemedText', () => {
     expect(styleOf('Big link').fontSize).toBeCloseTo(30.72);
     expect(styleOf('Big link').lineHeight).toBeCloseTo(57.6);
     isTV.mockRestore();
-    Dimensions.set({ window: original });
+    act(() => Dimensions.set({ window: original }));
   });
 });

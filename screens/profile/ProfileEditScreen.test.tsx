@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProfileEditScreen } from './ProfileEditScreen';
 
@@ -36,6 +36,12 @@ beforeEach(() => {
   Object.assign(mockVm, base, { formData: { ...base.formData } });
 });
 
+/** Draws the screen and lets the fields' screen-reader check settle. */
+async function show() {
+  render(<ProfileEditScreen />);
+  await act(async () => {});
+}
+
 describe('ProfileEditScreen', () => {
   it.each([
     [
@@ -47,9 +53,9 @@ describe('ProfileEditScreen', () => {
     ],
     ['creating one of several', true, false, ['Back', 'Create Profile'], 'Add profile'],
     ["creating the account's first", true, true, ['Create Profile'], 'Add profile'],
-  ])('%s shows its own controls', (_, isCreatingProfile, isOnlyProfile, present, title) => {
+  ])('%s shows its own controls', async (_, isCreatingProfile, isOnlyProfile, present, title) => {
     Object.assign(mockVm, { isCreatingProfile, isOnlyProfile });
-    render(<ProfileEditScreen />);
+    await show();
     expect(screen.getByText(title)).toBeTruthy();
     for (const name of ['Back', 'Save Profile', 'Create Profile', 'Delete profile']) {
       expect(screen.queryAllByRole('button', { name })).toHaveLength(
@@ -58,8 +64,8 @@ describe('ProfileEditScreen', () => {
     }
   });
 
-  it('previews the avatar from the edit template and opens the grid', () => {
-    render(<ProfileEditScreen />);
+  it('previews the avatar from the edit template and opens the grid', async () => {
+    await show();
     expect(screen.getByTestId('avatar-preview').props.source).toEqual({
       uri: 'https://img.test/edit/fish_255x255.jpg',
     });
@@ -67,26 +73,26 @@ describe('ProfileEditScreen', () => {
     expect(mockVm.openAvatarGrid).toHaveBeenCalled();
   });
 
-  it('shows no preview without a template for the resolution', () => {
+  it('shows no preview without a template for the resolution', async () => {
     mockVm.editTemplates = { hd: 'https://img.test/edit/${1}_170x170.jpg' };
-    render(<ProfileEditScreen />);
+    await show();
     expect(screen.queryByTestId('avatar-preview')).toBeNull();
   });
 
-  it('keeps Save out of reach for a blank name and shows the error as an alert', () => {
+  it('keeps Save out of reach for a blank name and shows the error as an alert', async () => {
     Object.assign(mockVm, {
       formData: { ...base.formData, name: '  ' },
       isFormValid: false,
       errorMessage: 'Profile name is required',
     });
-    render(<ProfileEditScreen />);
+    await show();
     expect(screen.queryByRole('button', { name: 'Save Profile' })).toBeNull();
     expect(screen.getByRole('alert', { name: 'Profile name is required' })).toBeTruthy();
   });
 
-  it('names the running save and delete, with both buttons out of reach', () => {
+  it('names the running save and delete, with both buttons out of reach', async () => {
     Object.assign(mockVm, { isSaving: true });
-    render(<ProfileEditScreen />);
+    await show();
     expect(screen.getByText('Saving...', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Delete profile' })).toBeNull();
   });
