@@ -22,7 +22,7 @@ import { useT } from '@/hooks/useT';
 import { getResolution, scaledPixels, useTheme } from '@/hooks/useTheme';
 import { TVFocusGuide } from '@/platform/tv';
 
-import { parseTags } from './liveCards';
+import { parseTags, rowOffsetShowing } from './liveCards';
 import ProgramStartEnd from './ProgramStartEnd';
 import { useLiveViewModel } from './useLiveViewModel';
 
@@ -194,11 +194,7 @@ export function LiveScreen() {
   /** Scrolls the row just enough to show the focused card whole. */
   const keepInView = useCallback(
     (index: number) => {
-      const left = index * (cardWidth + gap);
-      const right = left + cardWidth;
-      let next = offset.current;
-      if (left < next) next = left;
-      else if (right > next + viewWidth.current) next = right - viewWidth.current;
+      const next = rowOffsetShowing(index, offset.current, viewWidth.current, cardWidth, gap);
       if (next === offset.current) return;
       offset.current = next;
       listRef.current?.scrollToOffset({ offset: next, animated: false });

@@ -1,6 +1,6 @@
 import type { LiveProgramSlot } from '@lumora-plus/shared/api-client';
 
-import { buildLiveCardLabel, parseTags } from './liveCards';
+import { buildLiveCardLabel, parseTags, rowOffsetShowing } from './liveCards';
 
 const texts: Record<string, string> = {
   'liveEventDetails.upNext': 'Up Next',
@@ -69,5 +69,19 @@ describe('parseTags', () => {
     ]);
     expect(parsed[1]).not.toBe(tags[1]);
     expect(parseTags(undefined, t)).toEqual([]);
+  });
+});
+
+describe('rowOffsetShowing', () => {
+  // Cards 500 wide and 24 apart in a row 1200 wide.
+  it.each([
+    ['the first card, at the start', 0, 0, 1200, 0],
+    ['a card already whole in view', 1, 0, 1200, 0],
+    ['a card cut at the right edge', 2, 0, 1200, 348],
+    ['a card left of the view', 0, 348, 1200, 0],
+    ['any card before the row knows its width', 0, 0, 0, 0],
+    ['a later card before the row knows its width', 3, 524, 0, 524],
+  ])('%s', (_name, index, offset, viewWidth, expected) => {
+    expect(rowOffsetShowing(index, offset, viewWidth, 500, 24)).toBe(expected);
   });
 });

@@ -75,3 +75,22 @@ export function buildLiveCardLabel(
     getAccessibilityAnnouncement(item.upNext, t('liveEventDetails.upNext'), locale)
   );
 }
+
+/**
+ * The row's scroll offset that shows card `index` whole, moving as little as possible from
+ * `offset`. Before the row knows its width (`viewWidth` 0) it stays where it is.
+ */
+export function rowOffsetShowing(
+  index: number,
+  offset: number,
+  viewWidth: number,
+  cardWidth: number,
+  gap: number,
+): number {
+  if (viewWidth <= 0) return offset;
+  const left = index * (cardWidth + gap);
+  const right = left + cardWidth;
+  if (left < offset) return left;
+  if (right > offset + viewWidth) return right - viewWidth;
+  return offset;
+}
