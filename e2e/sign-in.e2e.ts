@@ -187,6 +187,16 @@ describe('signing in with a one-time code, by the remote', () => {
     expect(location(page).path).toBe('/login-otp');
     await expectFocus(page, 'Enter Code, 000000');
 
+    // Closed once the form is back under it, the dialog hands focus back to the form too.
+    await page.keyboard.press('ArrowDown');
+    await expectFocus(page, 'Continue');
+    await page.keyboard.press('Enter');
+    await expectFocus(page, 'Okay');
+    await page.waitForTimeout(1500);
+    await page.keyboard.press('Enter');
+    await page.getByText('Oops! Something went wrong').waitFor({ state: 'detached' });
+    await expectFocus(page, 'Enter Code, 000000');
+
     // The development code signs the viewer in.
     const code = devValue('DEV_SERVICE_ONE_TIME_CODE');
     await typeInField(page, code);
@@ -200,9 +210,9 @@ describe('signing in with a one-time code, by the remote', () => {
     await page.getByRole('button', { name: 'Grandparents' }).waitFor();
 
     const logins = await loginRequests();
-    expect(logins).toHaveLength(2);
-    expect(logins[1].method).toBe('POST');
-    expect(logins[1].body).toMatchObject({
+    expect(logins).toHaveLength(3);
+    expect(logins[2].method).toBe('POST');
+    expect(logins[2].body).toMatchObject({
       email: VIEWER_EMAIL,
       otp: code,
       password: code,

@@ -579,6 +579,45 @@ describe('focus after a covered screen shows again', () => {
     expect(focused()).toBe('first');
   });
 
+  it.each([
+    ['to the element focused before it opened', false, 'pressed'],
+    ['to the preferred element when that one is gone', true, 'preferred'],
+  ])('after a modal window closes, returns focus %s', async (_name, removeOpener, expected) => {
+    box('first', 0, 0);
+    const pressed = box('pressed', 120, 0);
+    requestPreferredFocus(box('preferred', 240, 0));
+    pressed.focus();
+    const portal = document.createElement('div');
+    const dialog = document.createElement('div');
+    dialog.setAttribute('aria-modal', 'true');
+    dialog.setAttribute('role', 'dialog');
+    portal.appendChild(dialog);
+    document.body.appendChild(portal);
+    box('okay', 600, 0, { parent: dialog }).focus();
+    await Promise.resolve();
+    if (removeOpener) pressed.remove();
+    portal.remove();
+    await Promise.resolve();
+    jest.advanceTimersByTime(RESTORE_FOCUS_DELAY_MS);
+    expect(focused()).toBe(expected);
+  });
+
+  it('leaves focus alone when a closing modal window gave it somewhere itself', async () => {
+    const trigger = box('trigger', 0, 0);
+    box('other', 120, 0).focus();
+    const dialog = document.createElement('div');
+    dialog.setAttribute('aria-modal', 'true');
+    dialog.setAttribute('role', 'dialog');
+    document.body.appendChild(dialog);
+    box('option', 600, 0, { parent: dialog }).focus();
+    await Promise.resolve();
+    dialog.remove();
+    trigger.focus();
+    await Promise.resolve();
+    jest.advanceTimersByTime(RESTORE_FOCUS_DELAY_MS);
+    expect(focused()).toBe('trigger');
+  });
+
   it('forgets everything with a fresh engine', async () => {
     await pushThenPop();
     resetFocusEngine();

@@ -67,10 +67,13 @@ export interface FocusEngineState {
   focusTrail: HTMLElement[];
   /** A covered subtree → the element that had focus in it when it was covered. */
   coveredFocus: WeakMap<Element, HTMLElement>;
+  /** Each open modal window focus has entered → the element that had focus before it. */
+  modalReturn: Map<HTMLElement, HTMLElement | null>;
   pendingRestore: { timer: ReturnType<typeof setTimeout>; element: HTMLElement | null } | null;
   memo: MoveMemo | null;
   installedOn: Window | null;
   observer: MutationObserver | null;
+  modalObserver: MutationObserver | null;
 }
 
 export function createFocusEngineState(): FocusEngineState {
@@ -87,10 +90,12 @@ export function createFocusEngineState(): FocusEngineState {
     moveOrigins: [],
     focusTrail: [],
     coveredFocus: new WeakMap(),
+    modalReturn: new Map(),
     pendingRestore: null,
     memo: null,
     installedOn: null,
     observer: null,
+    modalObserver: null,
   };
 }
 
@@ -304,12 +309,14 @@ function firstFocusable(within: ParentNode): HTMLElement | null {
   return null;
 }
 
+const MODAL_SELECTOR = '[aria-modal="true"][role="dialog"]';
+
 /**
  * The topmost open modal window (react-native-web draws one as an aria-modal dialog). As on
  * the device, focus stays inside it and Back belongs to it.
  */
 function openModal(): HTMLElement | null {
-  const open = document.querySelectorAll<HTMLElement>('[aria-modal="true"][role="dialog"]');
+  const open = document.querySelectorAll<HTMLElement>(MODAL_SELECTOR);
   for (let i = open.length - 1; i >= 0; i -= 1) {
     const modal = open[i];
     if (modal && modal.isConnected && isDrawn(modal)) return modal;
@@ -561,6 +568,46 @@ function onCoverChange(records: MutationRecord[]): void {
   }
 }
 
+/** When focus first enters a modal window, keeps the element focused before it. */
+function rememberModalOpener(target: HTMLElement): void {
+  // Without the role: a window gets it only once active, which can come after its first focus.
+  const modal = target.closest<HTMLElement>('[aria-modal="true"]');
+  if (!modal || engine.modalReturn.has(modal)) return;
+  const trail = engine.focusTrail;
+  let before: HTMLElement | null = null;
+  for (let i = trail.length - 1; i >= 0 && !before; i -= 1) {
+    const element = trail[i] as HTMLElement;
+    if (!modal.contains(element)) before = element;
+  }
+  engine.modalReturn.set(modal, before);
+  watchModalsClosing();
+}
+
+/**
+ * A modal window that goes away leaves focus nowhere on the web. As after a covered screen,
+ * focus then returns to the element focused before it opened, else the preferred or first
+ * one. The page is watched only while such a window is open.
+ */
+function watchModalsClosing(): void {
+  const Observer = (
+    engine.installedOn as (Window & { MutationObserver?: typeof MutationObserver }) | null
+  )?.MutationObserver;
+  if (engine.modalObserver || typeof Observer !== 'function') return;
+  const observer = new Observer(() => {
+    for (const [modal, before] of engine.modalReturn) {
+      if (modal.isConnected) continue;
+      engine.modalReturn.delete(modal);
+      scheduleRestore(before);
+    }
+    if (engine.modalReturn.size === 0) {
+      observer.disconnect();
+      if (engine.modalObserver === observer) engine.modalObserver = null;
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  engine.modalObserver = observer;
+}
+
 /** Keeps the element that had focus in a subtree being covered. */
 function rememberCoveredFocus(root: HTMLElement): void {
   const trail = engine.focusTrail;
@@ -759,6 +806,7 @@ function handleFocusIn(event: FocusEvent): void {
   for (const guide of guidesAround(target)) {
     if (guide !== target) engine.lastFocusedChild.set(guide, target);
   }
+  rememberModalOpener(target);
   const trail = engine.focusTrail;
   const index = trail.lastIndexOf(target);
   if (index >= 0) trail.splice(index, 1);
@@ -804,6 +852,8 @@ export function uninstallFocusEngine(): void {
   target.document.removeEventListener('focusin', handleFocusIn);
   engine.observer?.disconnect();
   engine.observer = null;
+  engine.modalObserver?.disconnect();
+  engine.modalObserver = null;
   if (engine.pendingRestore) clearTimeout(engine.pendingRestore.timer);
   engine.pendingRestore = null;
   engine.installedOn = null;
