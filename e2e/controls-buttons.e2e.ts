@@ -19,6 +19,11 @@ describe('the buttons group', () => {
       walk.push(await focusedLabel(page));
     }
     expect(walk).toEqual(['Secondary', 'Active tab', 'Tab', 'Icon button']);
+    // The button's own look shows focus; the browser adds no ring of its own.
+    const outline = await page.evaluate(
+      () => getComputedStyle(document.activeElement as Element).outlineStyle,
+    );
+    expect(outline).toBe('none');
 
     // The icon button grows its caption only while it holds focus.
     expect(await page.getByText('Icon caption').isVisible()).toBe(true);

@@ -1,5 +1,6 @@
 import type { ProgramTabContainer } from '@lumora-plus/shared/api-client';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setFakeLocale } from '@/testing/fakeAppStore';
 
@@ -32,6 +33,20 @@ describe('DetailsTab', () => {
     expect(spoken()).toEqual(['The Long Walk, Pilgrims cross Spain.']);
     expect(screen.getByText('The Long Walk')).toBeTruthy();
     expect(screen.getByText('Pilgrims cross Spain.')).toBeTruthy();
+  });
+
+  it('shows focus on a text block by a light backdrop while it holds focus', () => {
+    render(
+      <DetailsTab tabsContent={tabs([{ title: '{{locale.programs.genre}}', value: 'Faith' }])} />,
+    );
+    const [heading, caption] = screen.getAllByRole('text');
+    const backdrop = (element: typeof heading) =>
+      StyleSheet.flatten(element?.props.style).backgroundColor as string;
+    fireEvent(caption, 'focus');
+    expect(backdrop(caption)).toBe('#FFFFFF1A');
+    expect(backdrop(heading)).toBe('#FFFFFF00');
+    fireEvent(caption, 'blur');
+    expect(backdrop(caption)).toBe('#FFFFFF00');
   });
 
   it('shows each caption in capitals, speaks it as looked up, and leaves out empty ones', () => {

@@ -4,7 +4,8 @@ import type {
   ProgramTab,
   ProgramTabContainer,
 } from '@lumora-plus/shared/api-client';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useT, type TextFunction } from '@/hooks/useT';
 import { scaledPixels, useTheme } from '@/hooks/useTheme';
@@ -49,6 +50,35 @@ export interface DetailsTabProps {
   tabsContent: ProgramTabContainer | null | undefined;
 }
 
+interface TextBlockProps {
+  label: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** One focusable, spoken block of text; a light backdrop shows where focus is. */
+function TextBlock({ label, style, children }: TextBlockProps) {
+  const color = useTheme();
+  const [focused, setFocused] = useState(false);
+  return (
+    <TVView
+      focusable
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={label}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[
+        styles.block,
+        style,
+        { backgroundColor: color(focused ? 'white-10' : 'transparent') },
+      ]}
+    >
+      {children}
+    </TVView>
+  );
+}
+
 const ROW_WIDTH = 1568;
 const LEFT_WIDTH = 1014;
 const LEFT_GAP = 48;
@@ -67,12 +97,13 @@ export function DetailsTab({ tabsContent }: DetailsTabProps) {
 
   return (
     <View style={[styles.row, { width: scaledPixels(ROW_WIDTH) }]}>
-      <TVView
-        focusable
-        accessible
-        accessibilityRole="text"
-        accessibilityLabel={`${title}, ${longDescription}`}
-        style={{ width: scaledPixels(LEFT_WIDTH), marginRight: scaledPixels(LEFT_GAP) }}
+      <TextBlock
+        label={`${title}, ${longDescription}`}
+        style={{
+          width: scaledPixels(LEFT_WIDTH),
+          marginRight: scaledPixels(LEFT_GAP),
+          padding: scaledPixels(16),
+        }}
       >
         <Text
           accessible={false}
@@ -93,16 +124,13 @@ export function DetailsTab({ tabsContent }: DetailsTabProps) {
         >
           {longDescription}
         </Text>
-      </TVView>
+      </TextBlock>
       <View style={[styles.captions, { width: scaledPixels(RIGHT_WIDTH) }]}>
         {captions.map(({ caption, value }, index) => (
-          <TVView
+          <TextBlock
             // Captions have no id of their own; their order is fixed.
             key={index}
-            focusable
-            accessible
-            accessibilityRole="text"
-            accessibilityLabel={`${caption}, ${value}`}
+            label={`${caption}, ${value}`}
             style={{ width: scaledPixels(RIGHT_WIDTH / 2), padding: scaledPixels(32) }}
           >
             <Text
@@ -128,7 +156,7 @@ export function DetailsTab({ tabsContent }: DetailsTabProps) {
             >
               {value}
             </Text>
-          </TVView>
+          </TextBlock>
         ))}
       </View>
     </View>
@@ -139,5 +167,6 @@ export default DetailsTab;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
+  block: { borderRadius: scaledPixels(12) },
   captions: { flexDirection: 'row', flexWrap: 'wrap' },
 });
