@@ -29,10 +29,34 @@ async function heapMiB(page) {
   return usedSize / (1024 * 1024);
 }
 
-/** Presses `key` and gives its keydown-to-frame time once the row's scrolling settles. */
+/** Resolves once the page has not scrolled for `quietMs` (at most 3 s), as a viewer waits. */
+function scrollSettled(page, quietMs = 120) {
+  return page.evaluate(
+    (quiet) =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        let last = started;
+        const onScroll = () => {
+          last = performance.now();
+        };
+        document.addEventListener('scroll', onScroll, true);
+        const check = () => {
+          const now = performance.now();
+          if (now - last >= quiet || now - started > 3000) {
+            document.removeEventListener('scroll', onScroll, true);
+            resolve();
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    quietMs,
+  );
+}
+
+/** Presses `key` and gives its keydown-to-frame time once the page's scrolling settles. */
 async function settledPress(page, key) {
   const time = await timedPress(page, key);
-  await page.waitForTimeout(60);
+  await scrollSettled(page);
   return time;
 }
 
@@ -47,16 +71,17 @@ const { drawn, down, across, heapAfterLoad, heapAfterWalk } = await runBench(
       await page.goto(`${service.url}/`);
       await waitForFocus(page, WATCH_NOW);
       result.drawn.push(await page.evaluate(() => performance.now()));
-      if (load === loads - 1) {
-        await page.waitForTimeout(1000);
-        result.heapAfterLoad = await heapMiB(page);
-        // Down every row to the last, then across its 50 cards.
-        for (let step = 0; step < 20 && !LAST_ROW.test(await focusedLabel(page)); step += 1) {
-          result.down.push(await settledPress(page, 'ArrowDown'));
-        }
-        if (!LAST_ROW.test(await focusedLabel(page))) {
-          throw new Error(`The walk down stopped on "${await focusedLabel(page)}"`);
-        }
+      await page.waitForTimeout(1000);
+      const last = load === loads - 1;
+      if (last) result.heapAfterLoad = await heapMiB(page);
+      // Down every row to the last in each load; then, in the last, across its 50 cards.
+      for (let step = 0; step < 20 && !LAST_ROW.test(await focusedLabel(page)); step += 1) {
+        result.down.push(await settledPress(page, 'ArrowDown'));
+      }
+      if (!LAST_ROW.test(await focusedLabel(page))) {
+        throw new Error(`The walk down stopped on "${await focusedLabel(page)}"`);
+      }
+      if (last) {
         for (let card = 1; card < 50; card += 1) {
           result.across.push(await settledPress(page, 'ArrowRight'));
         }

@@ -1,5 +1,6 @@
 import type { EpisodeEntry, ProgramTabContainer } from '@lumora-plus/shared/api-client';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { setFakeLocale } from '@/testing/fakeAppStore';
 import { focusElement } from '@/platform/tv';
@@ -152,6 +153,22 @@ describe('EpisodesTab', () => {
     expect(calls).toEqual(['focus', 'focus']);
     expect(onElementFocus).toHaveBeenCalledTimes(2);
     expect(onElementFocus.mock.calls.every(([element]) => element)).toBe(true);
+  });
+
+  it('scrolls the list to a focused row after drawing its focus, to the newest row only', () => {
+    jest.useFakeTimers();
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation();
+    try {
+      show();
+      fireEvent(episodeRow('S1 Episode title 1 (30 min)'), 'focus');
+      fireEvent(episodeRow('S1 Episode title 2 (30 min)'), 'focus');
+      expect(scrollToIndex).not.toHaveBeenCalled();
+      act(() => jest.runAllTimers());
+      expect(scrollToIndex.mock.calls).toEqual([[{ index: 1, animated: true }]]);
+    } finally {
+      scrollToIndex.mockRestore();
+      jest.useRealTimers();
+    }
   });
 
   it('starts again for a new route episode', () => {

@@ -23,6 +23,7 @@ import { useT } from '@/hooks/useT';
 import { getResolution, isAndroid, scaledPixels, useTheme } from '@/hooks/useTheme';
 import { accessibility } from '@/platform/accessibility';
 import { focusElement, TVFocusGuide, TVPressable, type FocusTarget } from '@/platform/tv';
+import { afterNextFrame } from '@/utils/afterNextFrame';
 import { logger } from '@/utils/logger/logger';
 
 import {
@@ -260,6 +261,7 @@ function EpisodesTabView({
   const seasonsContentRef = useRef<View>(null);
   const focusedRow = useRef<number | null>(null);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelRowScroll = useRef<(() => void) | null>(null);
   const scrollAttempts = useRef({ index: -1, count: 0 });
 
   const season = seasons[selectedSeason];
@@ -284,6 +286,7 @@ function EpisodesTabView({
   useEffect(
     () => () => {
       if (retryTimer.current !== null) clearTimeout(retryTimer.current);
+      cancelRowScroll.current?.();
     },
     [],
   );
@@ -307,11 +310,16 @@ function EpisodesTabView({
     (index: number) => {
       focusedRow.current = index;
       if (pendingFocusIndex === index) setPendingFocusIndex(null);
-      try {
-        listRef.current?.scrollToIndex({ index, animated: true });
-      } catch {
-        // Reported through the list's failure handler.
-      }
+      // The list scrolls to the row after the frame that shows its focus.
+      cancelRowScroll.current?.();
+      cancelRowScroll.current = afterNextFrame(() => {
+        cancelRowScroll.current = null;
+        try {
+          listRef.current?.scrollToIndex({ index, animated: true });
+        } catch {
+          // Reported through the list's failure handler.
+        }
+      });
       onFocus?.();
       onElementFocus?.(rowRef(index).current ?? undefined);
     },
@@ -340,6 +348,7 @@ function EpisodesTabView({
     // A row still waiting for focus belonged to the season shown before.
     setPendingFocusIndex(null);
     focusedRow.current = null;
+    cancelRowScroll.current?.();
     try {
       listRef.current?.scrollToOffset({ offset: 0, animated: true });
     } catch {
