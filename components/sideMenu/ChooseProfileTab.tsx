@@ -39,7 +39,6 @@ export function ChooseProfileTab({
 }: ChooseProfileTabProps) {
   const t = useT();
   const color = useTheme();
-  if (!isAnyTabFocused) return null;
 
   const name = shortenProfileName(profileName || t('chooseProfile.guest'));
   const subtitle =
@@ -48,10 +47,12 @@ export function ChooseProfileTab({
     if (event.nativeEvent.actionName === 'activate') onPress();
   };
 
+  // Mounted while the menu is closed too, out of sight and out of focus: opening then shows
+  // the avatar at once instead of loading it into a later frame.
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, !isAnyTabFocused && styles.hidden]}>
       <TVPressable
-        focusable
+        focusable={isAnyTabFocused}
         role="button"
         accessibilityLabel={accessibilityLabel ?? `${name}. ${subtitle}`}
         accessibilityActions={ACTIVATE}
@@ -88,6 +89,7 @@ export function ChooseProfileTab({
 }
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   container: { flexDirection: 'row', alignItems: 'center' },
   row: {
     flexDirection: 'row',

@@ -4,15 +4,23 @@ import { createContext, useContext } from 'react';
 export interface SideMenuState {
   isAnyTabFocused: boolean;
   selectedTabId: string;
-  checkIfTabIsFocused: (id: string) => boolean;
 }
 
 export const SideMenuContext = createContext<SideMenuState>({
   isAnyTabFocused: false,
   selectedTabId: '',
-  checkIfTabIsFocused: () => false,
 });
 
 export function useSideMenuState(): SideMenuState {
   return useContext(SideMenuContext);
+}
+
+/**
+ * Whether an entry has focus. Apart from the open state, so a move inside the open menu
+ * redraws only the parts that show focus.
+ */
+export const SideMenuFocusContext = createContext<(id: string) => boolean>(() => false);
+
+export function useIsTabFocused(): (id: string) => boolean {
+  return useContext(SideMenuFocusContext);
 }

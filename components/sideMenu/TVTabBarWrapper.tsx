@@ -18,17 +18,33 @@ export function TVTabBarWrapper({
   collapsedWidth,
   expandedWidth,
   tabRefToFocus,
-  ...barProps
+  state,
+  descriptors,
+  navigation,
+  insets,
 }: TVTabBarWrapperProps) {
   // Resolved when focus enters: the selected entry's button, when there is one.
   const destinations = useMemo(() => [tabRefToFocus], [tabRefToFocus]);
+  // Opening and closing change the width only: the entries redraw themselves from the menu's
+  // state, the bar and its navigator-built items stay as they are.
+  const bar = useMemo(
+    () => (
+      <BottomTabBar
+        state={state}
+        descriptors={descriptors}
+        navigation={navigation}
+        insets={insets}
+      />
+    ),
+    [state, descriptors, navigation, insets],
+  );
   return (
     <TVFocusGuide
       autoFocus={!isAndroid}
       destinations={destinations}
       style={[styles.guide, { width: isAnyTabFocused ? expandedWidth : collapsedWidth }]}
     >
-      <BottomTabBar {...barProps} />
+      {bar}
     </TVFocusGuide>
   );
 }

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { Image } from 'react-native';
 
 import {
   AppLocale,
@@ -9,6 +10,7 @@ import {
 
 import { resetAccessibility, setScreenReaderEnabled } from '@/platform/accessibility.jest';
 
+import { tabsItems } from './tabsItems';
 import { profile, renderTabs } from './testing/renderTabs';
 
 const mockGoToAuth = jest.fn();
@@ -69,6 +71,32 @@ describe('TabsBar', () => {
     openMenu();
     expect(screen.getByText('Categories')).toBeTruthy();
     expect(screen.getByText(/lamp for my feet/)).toBeTruthy();
+  });
+
+  it('switches an entry to its focused picture while focus is on it in the open menu', async () => {
+    await renderTabs('/');
+    openMenu();
+    const mission = tabsItems.find((item) => item.id === 'mission');
+    const pictures = () =>
+      within(screen.getByLabelText('Mission: item 8 of 9'))
+        .UNSAFE_getAllByType(Image)
+        .map((image) => image.props.source);
+    expect(pictures()).toEqual([mission?.icon, mission?.icon]);
+    fireEvent(screen.getByLabelText('Mission: item 8 of 9'), 'focus');
+    expect(pictures()).toEqual([mission?.iconActive, mission?.iconActive]);
+    fireEvent(screen.getByLabelText('Home: item 3 of 9'), 'focus');
+    expect(pictures()).toEqual([mission?.icon, mission?.icon]);
+  });
+
+  it('moves the selection to a pressed entry and its route', async () => {
+    await renderTabs('/');
+    openMenu();
+    fireEvent.press(screen.getByLabelText('Live: item 4 of 9'));
+    expect(await screen.findByText('live screen')).toBeTruthy();
+    const selected = (label: string) =>
+      screen.getByLabelText(label).props.accessibilityState?.selected;
+    expect(selected('Live: item 4 of 9')).toBe(true);
+    expect(selected('Home: item 3 of 9')).toBe(false);
   });
 
   it.each([

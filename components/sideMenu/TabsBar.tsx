@@ -1,6 +1,6 @@
 import { Tabs, type BottomTabBarButtonProps, type BottomTabBarProps } from 'expo-router/tabs';
-import { useCallback, useMemo, type RefObject } from 'react';
-import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, type RefObject } from 'react';
+import { Dimensions, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useAppSelector } from '@lumora-plus/state-otts';
 
@@ -14,7 +14,13 @@ import { isAndroid, scaledPixels } from '@/utils/scaling';
 import { ChooseProfileTab } from './ChooseProfileTab';
 import { TabsBarBackground } from './TabsBarBackground';
 import { TabsBarButton } from './TabsBarButton';
-import { SideMenuContext, useSideMenuState, type SideMenuState } from './SideMenuContext';
+import {
+  SideMenuContext,
+  SideMenuFocusContext,
+  useIsTabFocused,
+  useSideMenuState,
+  type SideMenuState,
+} from './SideMenuContext';
 import { PROFILE_TAB_ID, SIDE_MENU_ITEM_COUNT, tabsItems, type TabItem } from './tabsItems';
 import { TVTabBarWrapper } from './TVTabBarWrapper';
 import { useTabLayoutViewModel, type TabLayoutViewModel } from './useTabLayoutViewModel';
@@ -41,10 +47,16 @@ interface EntryProps {
   title: string;
 }
 
+/** Redrawn only when its picture changes, not on every move of focus in the menu. */
+const IconImage = memo(function IconImage({ source }: { source: ImageSourcePropType }) {
+  return <Image source={source} style={styles.icon} />;
+});
+
 function EntryIcon({ item }: Pick<EntryProps, 'item'>) {
-  const { selectedTabId, checkIfTabIsFocused } = useSideMenuState();
-  const active = selectedTabId === item.id || checkIfTabIsFocused(item.id);
-  return <Image source={active ? item.iconActive : item.icon} style={styles.icon} />;
+  const { selectedTabId } = useSideMenuState();
+  const isTabFocused = useIsTabFocused();
+  const active = selectedTabId === item.id || isTabFocused(item.id);
+  return <IconImage source={active ? item.iconActive : item.icon} />;
 }
 
 /** An entry's title, drawn only while the menu is open. */
@@ -148,7 +160,8 @@ function ProfileSlot({
   onPress: () => void;
   handlers: Handlers;
 }) {
-  const { isAnyTabFocused, checkIfTabIsFocused } = useSideMenuState();
+  const { isAnyTabFocused } = useSideMenuState();
+  const isTabFocused = useIsTabFocused();
   return (
     <View style={styles.profileSlot} onFocus={() => handlers.handleOnFocusTab(PROFILE_TAB_ID)}>
       <ChooseProfileTab
@@ -156,7 +169,7 @@ function ProfileSlot({
         profileName={profileName}
         image={profileImage}
         onPress={onPress}
-        isFocused={checkIfTabIsFocused(PROFILE_TAB_ID)}
+        isFocused={isTabFocused(PROFILE_TAB_ID)}
         onCloseSideNav={handlers.handleSideNavBlur}
         isAnyTabFocused={isAnyTabFocused}
       />
@@ -185,8 +198,8 @@ export function TabsBar() {
   const profileImage = selectedProfile?.imageUrl ?? '';
 
   const menuState = useMemo<SideMenuState>(
-    () => ({ isAnyTabFocused, selectedTabId, checkIfTabIsFocused }),
-    [isAnyTabFocused, selectedTabId, checkIfTabIsFocused],
+    () => ({ isAnyTabFocused, selectedTabId }),
+    [isAnyTabFocused, selectedTabId],
   );
 
   // The navigator's options do not change with the open state or the focused entry, so
@@ -273,8 +286,10 @@ export function TabsBar() {
     [t, handlers, tabRefToFocus],
   );
 
-  return (
-    <SideMenuContext.Provider value={menuState}>
+  // The same element while only the menu's state changes: React then passes the navigator by
+  // and redraws just the menu's parts that read that state.
+  const navigator = useMemo(
+    () => (
       <Tabs
         backBehavior="history"
         initialRouteName={ROUTES.HOME}
@@ -289,6 +304,15 @@ export function TabsBar() {
           <Tabs.Screen key={name} name={name} options={UNLISTED_OPTIONS} />
         ))}
       </Tabs>
+    ),
+    [renderBar, screenOptions, profileOptions, entryOptions],
+  );
+
+  return (
+    <SideMenuContext.Provider value={menuState}>
+      <SideMenuFocusContext.Provider value={checkIfTabIsFocused}>
+        {navigator}
+      </SideMenuFocusContext.Provider>
     </SideMenuContext.Provider>
   );
 }

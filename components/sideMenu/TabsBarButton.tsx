@@ -96,40 +96,42 @@ export function TabsBarButton({
     if (event.nativeEvent.actionName === 'activate') press();
   };
 
+  // A hidden entry stays mounted, out of sight and out of focus: showing it on opening is a
+  // style change, not a new button with pictures that would draw a frame later.
   return (
     <TVFocusGuide trapFocusLeft style={styles.row}>
-      {drawn ? (
-        <TVPressable
-          ref={setButton}
-          focusable
-          role="tab"
-          accessibilityLabel={accessibilityLabel ?? ariaLabel ?? ''}
-          accessibilityState={{ selected }}
-          aria-selected={selected}
-          accessibilityActions={ACTIVATE}
-          onAccessibilityAction={onAccessibilityAction}
-          onFocus={() => {
-            setIsFocused(true);
-            handleOnFocusTab(tabId);
-          }}
-          onBlur={() => setIsFocused(false)}
-          onPress={press}
-          style={[
-            style,
-            styles.button,
-            isAnyTabFocused && (isAndroid ? styles.open : styles.openAppleTV),
-            highlighted && { opacity: 1, backgroundColor: color('grayscale800-30') },
-          ]}
-        >
-          {children}
-        </TVPressable>
-      ) : null}
+      <TVPressable
+        ref={setButton}
+        focusable={drawn}
+        role="tab"
+        accessibilityLabel={accessibilityLabel ?? ariaLabel ?? ''}
+        accessibilityState={{ selected }}
+        aria-selected={selected}
+        accessibilityActions={ACTIVATE}
+        onAccessibilityAction={onAccessibilityAction}
+        onFocus={() => {
+          setIsFocused(true);
+          handleOnFocusTab(tabId);
+        }}
+        onBlur={() => setIsFocused(false)}
+        onPress={press}
+        style={[
+          style,
+          styles.button,
+          isAnyTabFocused && (isAndroid ? styles.open : styles.openAppleTV),
+          highlighted && { opacity: 1, backgroundColor: color('grayscale800-30') },
+          !drawn && styles.hidden,
+        ]}
+      >
+        {children}
+      </TVPressable>
       <SideNavCloseTarget isAnyTabFocused={isAnyTabFocused} onCloseSideNav={onCloseSideNav} />
     </TVFocusGuide>
   );
 }
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   row: {
     height: scaledPixels(85),
     marginLeft: scaledPixels(20),
