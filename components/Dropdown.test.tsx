@@ -168,6 +168,19 @@ describe('Dropdown, the list', () => {
     expect(options().map((option) => option.props.hasTVPreferredFocus)).toEqual([true, false]);
   });
 
+  it('shows the list only once the trigger has answered where it is', () => {
+    const { trigger } = setup();
+    let answer: (x: number, y: number, width: number, height: number) => void = () => {};
+    trigger.measureInWindow = jest.fn((callback) => {
+      answer = callback;
+    });
+    fireEvent.press(combobox());
+    expect(options()).toHaveLength(0);
+    act(() => answer(RECT.x, RECT.y, RECT.width, RECT.height));
+    expect(options()).toHaveLength(2);
+    expect(listTop()).toBe(RECT.y + RECT.height + scaledPixels(8));
+  });
+
   it('measures the trigger again at every opening', () => {
     const { trigger } = setup();
     fireEvent.press(combobox());

@@ -110,7 +110,8 @@ export default function Dropdown<T extends DropdownValue = string>({
     [color, size],
   );
   const [open, setOpen] = useState(false);
-  const [rect, setRect] = useState<WindowRect>(NO_RECT);
+  // The trigger's place, measured at each opening; the list shows only once it is known.
+  const [rect, setRect] = useState<WindowRect | null>(null);
   const [listHeight, setListHeight] = useState<number | null>(null);
   const [triggerFocused, setTriggerFocused] = useState(false);
   const [focusedIndex, setFocusedIndex] = useState<number | null>(null);
@@ -141,9 +142,11 @@ export default function Dropdown<T extends DropdownValue = string>({
   const spokenLabel = `${accessibilityLabel ?? label ?? DROPDOWN_NAME}: ${text}`;
   const chevronUp = position === 'above' ? !open : open;
   const chosenIndex = chosen ? options.indexOf(chosen) : 0;
+  const place = rect ?? NO_RECT;
 
   const openList = useCallback(() => {
     if (disabled || open) return;
+    setRect(null);
     triggerRef.current?.measureInWindow((x, y, w, h) => {
       if (mounted.current) setRect({ x, y, width: w, height: h });
     });
@@ -279,7 +282,7 @@ export default function Dropdown<T extends DropdownValue = string>({
         />
       </TVPressable>
       <Modal
-        visible={open}
+        visible={open && rect !== null}
         transparent
         animationType="none"
         onRequestClose={closeList}
@@ -291,7 +294,7 @@ export default function Dropdown<T extends DropdownValue = string>({
             onLayout={onListLayout}
             style={[
               styles.list,
-              { left: rect.x, width: rect.width, top: listTop(rect, position, listHeight) },
+              { left: place.x, width: place.width, top: listTop(place, position, listHeight) },
             ]}
           >
             <FlatList
