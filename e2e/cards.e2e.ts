@@ -7,6 +7,9 @@ import { NO_GATES, setUpSuite } from './support/suite';
 
 const browser = setUpSuite({ config: NO_GATES });
 const press = keyPresses();
+// A quick viewer's pace, about as often as a held key repeats: the row draws the cards ahead
+// while focus walks.
+const holdRight = keyPresses(50);
 
 const ROW = 'All Programs, row 1 of 2. ';
 
@@ -35,7 +38,7 @@ async function focusGridCard(page: Page, index: number) {
 describe('the cards group', () => {
   it('walks the row to its last card, keeps it in view and returns to it from the grid', async () => {
     const page = await openCards();
-    await press(page, ...repeated('ArrowRight', 49));
+    await holdRight(page, ...repeated('ArrowRight', 49));
     const last = `${ROW}Program 50, item 50 of 50`;
     expect(await eventually(() => focusedLabel(page), last)).toBe(last);
     await press(page, 'ArrowRight');
